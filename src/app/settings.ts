@@ -1,0 +1,48 @@
+/**
+ * Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` into the bundle when the app is
+ * built, so each value must be read through its full literal name. The defaults point at the
+ * sandbox backend on loopback; no key or secret has a committed value.
+ */
+export interface AppSettings {
+  /** Backend base address; its path is "/backend-app". */
+  backendUrl: string;
+  mapKey: string;
+  mapClientId: string;
+  mapClientSecret: string;
+  /** Host of the map platform's REST calls (autosuggest, reverse geocoding, distance). */
+  mapHost: string;
+  geocodingKey: string;
+  geocodingHost: string;
+  pushSenderId: string;
+  storeLinkAndroid: string;
+  storeLinkIos: string;
+  paytmShopId: string;
+  tableBookingUrl: string;
+  campaignUrl: string;
+  itemLinkBase: string;
+  mapLinkBase: string;
+  /** Version name reported by the browser build, which has no installed package to ask. */
+  appVersion: string;
+}
+
+const SANDBOX = 'http://127.0.0.1:4010';
+
+export const settings: AppSettings = {
+  backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL || `${SANDBOX}/backend-app`,
+  mapKey: process.env.EXPO_PUBLIC_MAP_KEY || '',
+  mapClientId: process.env.EXPO_PUBLIC_MAP_CLIENT_ID || '',
+  mapClientSecret: process.env.EXPO_PUBLIC_MAP_CLIENT_SECRET || '',
+  mapHost: process.env.EXPO_PUBLIC_MAP_HOST || `${SANDBOX}/map-host`,
+  geocodingKey: process.env.EXPO_PUBLIC_GEOCODING_KEY || '',
+  geocodingHost: process.env.EXPO_PUBLIC_GEOCODING_HOST || `${SANDBOX}/geocoding`,
+  pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID || '',
+  storeLinkAndroid:
+    process.env.EXPO_PUBLIC_STORE_LINK_ANDROID || `${SANDBOX}/store/android/zelmora`,
+  storeLinkIos: process.env.EXPO_PUBLIC_STORE_LINK_IOS || `${SANDBOX}/store/ios/zelmora`,
+  paytmShopId: process.env.EXPO_PUBLIC_PAYTM_SHOP_ID || '',
+  tableBookingUrl: process.env.EXPO_PUBLIC_TABLE_BOOKING_URL || `${SANDBOX}/pages/book-table`,
+  campaignUrl: process.env.EXPO_PUBLIC_CAMPAIGN_URL || `${SANDBOX}/pages/campaign`,
+  itemLinkBase: process.env.EXPO_PUBLIC_ITEM_LINK_BASE || `${SANDBOX}/item/`,
+  mapLinkBase: process.env.EXPO_PUBLIC_MAP_LINK_BASE || `${SANDBOX}/map-link/`,
+  appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
+};
