@@ -13,3 +13,19 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// Tests run the local database on real SQLite (sql.js, WebAssembly) instead of expo-sqlite's native module.
+jest.mock('@/platform/sqlite', () => require('@/platform/sqlite/sqljs'));
+// expo-secure-store has no native module under Jest; keep its entries in memory for the test file.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => entries.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      if (typeof value !== 'string') throw new Error('secure store values must be texts');
+      entries.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      entries.delete(key);
+    },
+  };
+});

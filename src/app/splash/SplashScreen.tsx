@@ -1,0 +1,6 @@
+import { SplashScreenView } from './SplashScreenView';
+
+/** The first screen of every launch. */
+export function SplashScreen() {
+  return <SplashScreenView />;
+}

@@ -1,0 +1,12 @@
+export { localDatabase, LOCAL_DATABASE_NAME } from './localDatabase';
+export { createObjectStore } from './createObjectStore';
+export type {
+  ChangeListener,
+  ObjectStore,
+  ObjectStoreConfig,
+  WriteTransaction,
+} from './createObjectStore';
+export { LocalDatabaseError } from './LocalDatabaseError';
+export type { MatchOptions, OrderOperator, Query, Scalar } from './Query';
+export type { AnyValue, CreateInput, UpdateInput } from './schema';
+export * from './models';

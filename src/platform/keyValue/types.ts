@@ -1,0 +1,5 @@
+/** A device store of texts by key, asynchronous. */
+export interface KeyValueLayer {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}

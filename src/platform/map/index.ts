@@ -1,0 +1,2 @@
+export { getMapCredentials, setMapCredentials } from './credentials';
+export type { MapCredentials } from './types';

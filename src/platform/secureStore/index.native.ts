@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStoreLayer } from './types';
+
+export const secureStoreLayer = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+} satisfies SecureStoreLayer;
