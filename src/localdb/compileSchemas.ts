@@ -5,11 +5,10 @@ import type { FieldSpec, ObjectSchema } from './schema';
 export type ObjectKey = string | number;
 
 /**
- * How link values arrive: from callers (stored objects or plain records to create) or from the
- * SQLite file (keys).
+ * Turns a link value into the linked object's key: for callers, a stored object or a plain record to
+ * create; when loading the SQLite file, the stored key.
  */
 export interface LinkContext {
-  readonly fromStorage: boolean;
   linkKey(targetType: string, value: unknown): ObjectKey;
 }
 

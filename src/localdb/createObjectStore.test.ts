@@ -194,6 +194,19 @@ describe('write transactions', () => {
       tx.create('Items', menuItem('i2', 'c1', 'Coffee, new'));
       tx.create('Items', menuItem('i1', 'c1', 'Tea, new'));
     });
+    store.write((tx) => {
+      const coffee = tx.objectForPrimaryKey('Items', 'i2');
+      if (coffee) tx.delete(tx.update(coffee, { item_name: 'Coffee, changed' }));
+      tx.create('Items', menuItem('i3', 'c1', 'Juice'));
+      tx.create('Items', menuItem('i2', 'c1', 'Coffee, again'));
+    });
+    const order = ['Tea, new', 'Juice', 'Coffee, again'];
+    expect(
+      store
+        .objects('Items')
+        .toArray()
+        .map((i) => i.item_name),
+    ).toEqual(order);
     await done();
     const reopened = storeOn(fileName);
     await reopened.open();
@@ -202,7 +215,7 @@ describe('write transactions', () => {
         .objects('Items')
         .toArray()
         .map((i) => i.item_name),
-    ).toEqual(['Coffee, new', 'Tea, new']);
+    ).toEqual(order);
     await reopened.close();
   });
 

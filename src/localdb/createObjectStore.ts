@@ -272,7 +272,6 @@ export function createObjectStore<Types extends object>(
     };
 
     const linkContext: LinkContext = {
-      fromStorage: false,
       linkKey(targetType, value) {
         const identity = identityOf(value);
         if (identity) {
@@ -525,7 +524,6 @@ export function createObjectStore<Types extends object>(
 
       const tables = new Map<string, Table>(storedTypes.map((type) => [type, new Map()]));
       const loadContext: LinkContext = {
-        fromStorage: true,
         linkKey(_targetType, value) {
           if (typeof value !== 'string' && typeof value !== 'number') {
             throw new LocalDatabaseError('A stored link is not a key');
