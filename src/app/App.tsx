@@ -10,6 +10,9 @@ import { fonts } from '@/resources/fonts';
 
 import { AppProvider } from './AppContext';
 import { AppNavigator } from './navigation/AppNavigator';
+import { LocalNotificationSetup } from './startup/LocalNotificationSetup';
+import { LocationPermissionDialog } from './startup/LocationPermissionDialog';
+import { useRootStartupEffects } from './startup/useRootStartupEffects';
 
 /**
  * The root's own tree. The navigator waits for the first render to be committed and for the
@@ -21,6 +24,7 @@ export function AppRoot() {
   // Screens are drawn in the Montserrat faces; a face that fails to load falls back, never blocks.
   const [fontsLoaded, fontError] = useFonts(fonts);
   const fontsSettled = fontsLoaded || fontError !== null;
+  const locationDialog = useRootStartupEffects();
 
   useEffect(() => {
     // Deliberately a second render: the navigator mounts only after this render's effects ran.
@@ -31,7 +35,13 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <ToastProvider>
-        {slotFilled && fontsSettled ? <AppNavigator /> : null}
+        {slotFilled && fontsSettled ? (
+          <>
+            <AppNavigator />
+            <LocationPermissionDialog {...locationDialog} />
+          </>
+        ) : null}
+        <LocalNotificationSetup />
         <AlertHost />
       </ToastProvider>
     </SafeAreaProvider>

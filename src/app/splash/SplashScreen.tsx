@@ -1,6 +1,39 @@
+import { useEffect, useState } from 'react';
+
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/navigation';
+import { useLocationPermissionDialog } from '@/app/startup/useLocationPermissionDialog';
+
+import { runStartup } from './runStartup';
 import { SplashScreenView } from './SplashScreenView';
 
-/** The first screen of every launch. */
+/** The first screen of every launch: it runs the start-up and decides where the app begins. */
 export function SplashScreen() {
-  return <SplashScreenView />;
+  const navigation = useAppNavigation();
+  const [, selectAddress] = useAppContext().selectedAddressFromMapWithBasicDetail;
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+  // The same dialog as the root's, with the same rule after "Cancel".
+  const locationDialog = useLocationPermissionDialog({ label: 'splash', hideWhenGranted: false });
+  const showLocationDialog = locationDialog.show;
+
+  // Both are stable for the screen's life, so the start-up runs once; leaving early cancels its hold.
+  useEffect(
+    () =>
+      runStartup({
+        navigation,
+        selectAddress,
+        showSplashPicture: setImageUrl,
+        showLocationDialog,
+      }),
+    [navigation, selectAddress, showLocationDialog],
+  );
+
+  return (
+    <SplashScreenView
+      imageUrl={imageUrl}
+      locationDialogVisible={locationDialog.visible}
+      onLocationDialogCancel={locationDialog.onCancel}
+      onOpenSettings={locationDialog.onOpenSettings}
+    />
+  );
 }

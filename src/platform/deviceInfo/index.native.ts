@@ -5,7 +5,7 @@ import { settings } from '@/app/settings';
 
 import type { DeviceInfoLayer } from './types';
 
-export const deviceInfo = {
+export const deviceInfo: DeviceInfoLayer = {
   appVersion: () => Application.nativeApplicationVersion ?? settings.appVersion,
   platformName: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
-} satisfies DeviceInfoLayer;
+};

@@ -1,0 +1,31 @@
+import { devicePushOptIn } from '@/app/analytics/engagementEvents';
+import { pushLayer } from '@/platform/push';
+
+/**
+ * Asks for the push permission and tells the marketing service whether the device accepts push
+ * messages. A request that fails changes nothing.
+ */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    const status = await pushLayer.requestPermission();
+    devicePushOptIn(status === 'authorized' || status === 'provisional');
+  } catch (error) {
+    console.log('[push] permission request failed', error);
+  }
+}
+
+// What a push shows is the messaging and marketing services' business; the app acts on none.
+function leaveAlone(): void {}
+
+/**
+ * Registers the listeners for a notification that brought the app to the front, the notification
+ * that started it (asked for once) and a message that arrives while it is in front. None acts, and
+ * none is ever removed: they stay for the process's life.
+ */
+export function notificationListner(): void {
+  pushLayer.onNotificationOpenedApp(leaveAlone);
+  pushLayer.getInitialNotification().then(leaveAlone, (error: unknown) => {
+    console.log('[push] initial notification unavailable', error);
+  });
+  pushLayer.onMessage(leaveAlone);
+}

@@ -1,0 +1,4 @@
+export interface LinkingLayer {
+  /** Opens an address outside the app (a store listing, a payment page) where the system opens it. */
+  openURL(url: string): Promise<void>;
+}
