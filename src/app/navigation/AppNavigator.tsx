@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { BasicDetail, LoginPage, SignUp, VerifyOtp } from '@/app/login';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 
 import { navigationRef } from './navigation';
@@ -16,6 +17,10 @@ export type ScreenComponent = ComponentType<ScreenProps>;
 /** The screens built so far; a screen joins the stack here when it exists. */
 export const screenComponents: Partial<Record<RouteName, ScreenComponent>> = {
   SplashScreen,
+  LoginPage,
+  SignUp,
+  VerifyOtp,
+  BasicDetail,
 };
 
 const Stack = createNativeStackNavigator();

@@ -1,2 +1,12 @@
 export { getMapCredentials, setMapCredentials } from './credentials';
-export type { MapCredentials } from './types';
+export { forgetMapToken, mapRestLayer } from './rest';
+export { MapPlatformError } from './types';
+export type {
+  DrivingDistanceAnswer,
+  MapCoordinates,
+  MapCredentials,
+  MapRestLayer,
+  PlaceDetail,
+  ReverseGeocodeAnswer,
+  ReverseGeocodeResult,
+} from './types';

@@ -1,0 +1,74 @@
+import type { ComponentRef } from 'react';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '@/components/AppText';
+import { appColors } from '@/resources/appColors';
+
+import { OTP_LENGTH, codeDigits } from './otpRules';
+
+export interface OtpCodeFieldProps {
+  code: string;
+  onChangeCode(code: string): void;
+  testID?: string;
+}
+
+const CELLS = Array.from({ length: OTP_LENGTH }, (_, index) => index);
+
+/**
+ * Six cells over one invisible text input: the input takes the keyboard, pastes and the system's
+ * one-time-code autofill, and the cells show a dot per digit so the code is never drawn.
+ */
+export function OtpCodeField({ code, onChangeCode, testID = 'otp-code-input' }: OtpCodeFieldProps) {
+  const input = useRef<ComponentRef<typeof AppTextInput>>(null);
+  return (
+    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.row}>
+      {CELLS.map((index) => (
+        <View
+          key={index}
+          style={[styles.cell, index < code.length && styles.cellFilled]}
+          testID={`otp-cell-${index}`}
+        >
+          <AppText style={styles.dot}>{index < code.length ? '•' : ''}</AppText>
+        </View>
+      ))}
+      <AppTextInput
+        ref={input}
+        value={code}
+        onChangeText={(text) => onChangeCode(codeDigits(text))}
+        maxLength={OTP_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoFocus={false}
+        caretHidden
+        contextMenuHidden={false}
+        accessibilityLabel="One-time code"
+        style={styles.input}
+        testID={testID}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  cell: {
+    width: 44,
+    height: 52,
+    borderWidth: 1,
+    borderColor: appColors.textInputBorder,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFilled: { borderColor: appColors.commonBorderColor },
+  dot: { fontSize: 24, color: appColors.text },
+  // Covers the cells so a tap anywhere lands in it, while only the cells are seen.
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0,
+    color: 'transparent',
+  },
+});

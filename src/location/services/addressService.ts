@@ -1,0 +1,201 @@
+import { apiClient } from '@/app/api/apiClient';
+import { endpoints } from '@/app/api/endpoints';
+import { sessionGlobals } from '@/app/session/sessionGlobals';
+import type { AddressRecord } from '@/location/addressRecord';
+import { parseAddressRecord } from '@/location/addressRecord';
+import type { PlaceDetail, ReverseGeocodeResult } from '@/platform/map';
+import { MapPlatformError, mapRestLayer } from '@/platform/map';
+
+import type { MapPoint } from './outletSession';
+
+/** The complete-address form's values that an address write reads. */
+export interface AddressFormValues {
+  /** "0" for a new address. */
+  Address_Id: string;
+  Address_Line_1: string;
+  Address_Line_2: string;
+  /** The name typed for an address of type "Other". */
+  category?: string;
+}
+
+/** The map picker's place: a reverse-geocoding result. */
+export type AddressMapPlace = Pick<
+  ReverseGeocodeResult,
+  'formatted_address' | 'city' | 'pincode' | 'lat' | 'lng'
+>;
+
+/** The body of the address writes; the delete carries no `Google_Address`. */
+export interface AddressWriteBody {
+  mobile: string | null;
+  address_id: string;
+  city: unknown;
+  pin_code: unknown;
+  location_name: unknown;
+  address_1: string;
+  address_2: string;
+  latitude: unknown;
+  longitude: unknown;
+  Google_Address?: unknown;
+  AddressType: string;
+}
+
+/** The `content` of the backend's distance answer. */
+export interface DistanceMatrixResult {
+  /** Km between the points. */
+  distance: number;
+  /** Driving minutes. */
+  duration: number;
+  /** The radius, km, within which the 45-minute fast delivery is offered. */
+  is_brisko_distance: number;
+}
+
+/** A choice of the map platform's place search. */
+export interface PlaceSearchResult {
+  eLocation: { mapplsPin: string; placeName?: string; placeAddress?: string };
+}
+
+const UNSAVED_ID = '0';
+
+function addressTypeFor(addressType: string, typedName: string | undefined): string {
+  if (addressType !== 'Other') return addressType;
+  return typedName ? typedName : 'Other';
+}
+
+function answerStatus(answer: { response?: { status?: unknown } } | undefined): number | undefined {
+  const status = answer?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Saves a new address (POST) or an edited one (PUT) on the one endpoint. Resolves with the
+ * answer's status (200 on success); a failure is logged and gives nothing.
+ */
+export async function creatingAddressAPI(
+  formValues: AddressFormValues,
+  addressType: string,
+  place: AddressMapPlace,
+): Promise<number | undefined> {
+  const body: AddressWriteBody = {
+    mobile: sessionGlobals.PHONE_NUMBER,
+    address_id: formValues.Address_Id,
+    city: place.city,
+    pin_code: place.pincode,
+    location_name: place.formatted_address,
+    address_1: formValues.Address_Line_1,
+    address_2: formValues.Address_Line_2,
+    latitude: place.lat,
+    longitude: place.lng,
+    Google_Address: place.formatted_address,
+    AddressType: addressTypeFor(addressType, formValues.category),
+  };
+  try {
+    const answer =
+      body.address_id === UNSAVED_ID
+        ? await apiClient.post(endpoints.addAddressAPI, { ...body })
+        : await apiClient.put(endpoints.addAddressAPI, { ...body });
+    return answerStatus(answer);
+  } catch (failure) {
+    console.log('Error in saving the address', failure);
+    return undefined;
+  }
+}
+
+function addressListOf(list: unknown): AddressRecord[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.flatMap((entry) => {
+    const record = parseAddressRecord(entry);
+    return record ? [record] : [];
+  });
+}
+
+/** The customer's saved addresses; a failure is logged and gives nothing. */
+export async function getAddressList(): Promise<AddressRecord[] | undefined> {
+  try {
+    const answer = await apiClient.get<{ address?: unknown } | null>(endpoints.addAddressAPI);
+    return addressListOf(answer.content?.address);
+  } catch (failure) {
+    console.log('Error in getting the address list', failure);
+    return undefined;
+  }
+}
+
+/**
+ * The saved addresses whose `is_available` is exactly `available` for the current outlet and the
+ * given delivery area; one without the flag is in neither list. A failure is logged and gives
+ * nothing.
+ */
+export async function getDeliverableAddresslist(
+  deliveryAreaId: string | number,
+  available: boolean,
+): Promise<AddressRecord[] | undefined> {
+  const query =
+    `is_delivery=True&outlet_id=${encodeURIComponent(sessionGlobals.OUTLET_ID ?? '')}` +
+    `&delivery_area_id=${encodeURIComponent(String(deliveryAreaId))}`;
+  try {
+    const answer = await apiClient.get<{ address_available?: unknown } | null>(
+      `${endpoints.getcheckoutaddresslist}${query}`,
+    );
+    return addressListOf(answer.content?.address_available)?.filter(
+      (address) => address.is_available === available,
+    );
+  } catch (failure) {
+    console.log('Error in getting the deliverable addresses', failure);
+    return undefined;
+  }
+}
+
+/** Deletes a saved address. Resolves with the answer's status; a failure is logged and gives nothing. */
+export async function deleteAddressAPI(address: AddressRecord): Promise<number | undefined> {
+  const body: AddressWriteBody = {
+    mobile: sessionGlobals.PHONE_NUMBER,
+    address_id: address.AddressId,
+    city: address.City,
+    pin_code: address.Pin,
+    location_name: address.Locality,
+    address_1: address.Address1,
+    address_2: address.Address2,
+    latitude: address.guest_lat,
+    longitude: address.guest_long,
+    AddressType: address.AddressType,
+  };
+  try {
+    return answerStatus(await apiClient.delete(endpoints.deleteAddressAPI, { ...body }));
+  } catch (failure) {
+    console.log('Error in deleting the address', failure);
+    return undefined;
+  }
+}
+
+/**
+ * The backend's driving distance from the source (the outlet) to the destination (the
+ * customer's address); a failure rejects with the client's failure.
+ */
+export async function distancematrixApi(
+  sourceLatitude: number | string,
+  sourceLongitude: number | string,
+  destinationLatitude: number | string,
+  destinationLongitude: number | string,
+): Promise<DistanceMatrixResult> {
+  const answer = await apiClient.post<DistanceMatrixResult>(endpoints.distance, {
+    source_longitude: sourceLongitude,
+    source_latitude: sourceLatitude,
+    destination_longitude: destinationLongitude,
+    destination_latitude: destinationLatitude,
+  });
+  return answer.content;
+}
+
+/** The map platform's detail of a place code; rejects with the platform's failure. */
+export function getPlaceDetailApi(mapplsPin: string): Promise<PlaceDetail> {
+  return mapRestLayer.placeDetail(mapplsPin);
+}
+
+/** The point of a place-search choice; rejects with the platform's failure. */
+export async function SearchTakeAway(result: PlaceSearchResult): Promise<MapPoint> {
+  const detail = await getPlaceDetailApi(result.eLocation.mapplsPin);
+  const point = { lng: Number(detail.longitude), lat: Number(detail.latitude) };
+  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) {
+    throw new MapPlatformError('The place detail has no coordinates', 200, detail);
+  }
+  return point;
+}

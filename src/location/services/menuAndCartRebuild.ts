@@ -1,0 +1,116 @@
+import { apiClient } from '@/app/api/apiClient';
+import { endpoints } from '@/app/api/endpoints';
+import type { ApiEnvelope } from '@/app/api/types';
+import { getObjectData, getStringData } from '@/app/session/keyValueStore';
+import { storageKeys } from '@/app/session/storageKeys';
+import type { AddToCartItemsRecord, AnyValue, CreateInput, SourceRecord } from '@/localdb';
+import { localDatabase } from '@/localdb';
+
+import type { OutletMenu } from './writeMenu';
+import { writeMenu } from './writeMenu';
+
+export type { MenuCategory, MenuItem, MenuSubcategory, MenuTax, OutletMenu } from './writeMenu';
+
+export type MenuAnswer = ApiEnvelope<{ menu?: OutletMenu } | null>;
+
+/** A line of the server cart: the shape of a local cart line, identified by `local_id`. */
+export type ServerCartLine = CreateInput<AddToCartItemsRecord>;
+
+export type ServerCartAnswer = ApiEnvelope<{ items?: readonly ServerCartLine[] } | null>;
+
+/** What the answer should hold as a list but does not counts as an empty list. */
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The outlet's menu; the callers query connectivity first. */
+export function generateMenuList(outletId: string | number): Promise<MenuAnswer> {
+  return apiClient.get(`${endpoints.menuList}${encodeURIComponent(String(outletId))}`);
+}
+
+/** The server cart for the outlet (a signed-in customer's); the callers query connectivity first. */
+export async function getCartDetails(outletId: string | number): Promise<ServerCartAnswer> {
+  try {
+    return await apiClient.get(
+      `${endpoints.getCart}outlet_id=${encodeURIComponent(String(outletId))}`,
+    );
+  } catch (failure) {
+    console.log(' Error in getting cart Details', failure);
+    throw failure;
+  }
+}
+
+/**
+ * Replaces the local menu with the answer's, in one transaction: a rebuild that fails leaves the
+ * menu that was there, never half of the new one. Without an answer nothing changes.
+ */
+export function setMenuList(answer: MenuAnswer | null | undefined): void {
+  if (!answer) return;
+  try {
+    const content: unknown = answer.content;
+    const menu =
+      isRecord(content) && isRecord(content.menu) ? (content.menu as OutletMenu) : undefined;
+    localDatabase.write((tx) => writeMenu(tx, menu));
+  } catch (error) {
+    console.log('Error in setting menu list', error);
+  }
+}
+
+function sourceInput(stored: unknown): CreateInput<SourceRecord> | null {
+  if (!isRecord(stored)) return null;
+  const record = stored as Partial<Record<keyof SourceRecord, AnyValue>>;
+  return {
+    UnitId: record.UnitId,
+    SourceId: record.SourceId,
+    OrderSource: record.OrderSource,
+    delivery_status: record.delivery_status,
+    takeaway_status: record.takeaway_status,
+  };
+}
+
+/**
+ * Merges the server cart's lines into the local cart by `local_id` (local lines the server does
+ * not list stay), then rebuilds the cart header from the stored outlet session. The header waits
+ * for three key reads, which see the outlet session's writes because the store keeps their order.
+ */
+export async function setCartDetails(answer: ServerCartAnswer | null | undefined): Promise<void> {
+  try {
+    const content: unknown = answer?.content;
+    const lines = isRecord(content) ? listOf(content.items as ServerCartLine[] | undefined) : [];
+    for (const line of lines) {
+      localDatabase.write((tx) => {
+        if (typeof line.local_id === 'string') {
+          tx.delete(tx.objects('AddToCart_Items').where('local_id', '==', line.local_id));
+        }
+        tx.create('AddToCart_Items', line);
+      });
+    }
+  } catch (error) {
+    console.log('Error in setting cart details....', error);
+    return;
+  }
+  try {
+    const outletId = await getStringData(storageKeys.OUTLET_ID);
+    const source = await getObjectData(storageKeys.SOURCE);
+    const channel = await getStringData(storageKeys.DELIVARYCHANNEL);
+    // The header's channel and outlet are required texts: without them the old header stays.
+    if (channel === null || outletId === null) return;
+    localDatabase.write((tx) => {
+      tx.deleteAll('AddToCart');
+      tx.deleteAll('Source');
+      tx.create('AddToCart', {
+        channel,
+        outlet_id: outletId,
+        items: tx.objects('AddToCart_Items').toArray(),
+        source: sourceInput(source),
+      });
+    });
+  } catch {
+    // A header that cannot be built (no stored outlet or channel) is left out, and nothing is
+    // reported: the lines are merged and the next outlet session writes the keys again.
+  }
+}

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BannerClickedEvent } from '@/app/analytics/engagementEvents';
+import type { AppNavigation } from '@/app/navigation/navigation';
+import { useAppNavigation } from '@/app/navigation/navigation';
+import { routeNames } from '@/app/navigation/routeNames';
+import { sessionGlobals } from '@/app/session/sessionGlobals';
+import { AppText } from '@/components/AppText';
+import type { FontFamily } from '@/resources/fonts';
+
+import { bannerPictureFit } from './bannerPictureFit';
+import type { BannerRecord } from './bannerTapAction';
+import { bannerTapAction } from './bannerTapAction';
+
+export const BANNER_INTERVAL_MS = 5000;
+
+export interface BannerCarouselProps {
+  largeBannerImages: readonly BannerRecord[];
+  /** The order-tracking screen's form: taller, with the banner's heading and grey dots. */
+  isOrderTracking?: boolean;
+  /** The screen's navigator; the carousel's own screen by default. */
+  navigation?: AppNavigation;
+}
+
+/** Opens what a banner names; a failure to navigate is only logged. */
+export function openBanner(banner: BannerRecord, navigation: AppNavigation): void {
+  try {
+    const tap = bannerTapAction(banner, sessionGlobals.QUERY_PARAMS);
+    switch (tap.kind) {
+      case 'none':
+        return;
+      case 'route':
+        navigation.navigate(tap.name);
+        return;
+      case 'unknownRoute':
+        console.debug(`[banner] "${tap.name}" is no route of the app; nothing opens`);
+        return;
+      case 'webPage':
+        if (tap.bannerClicked) BannerClickedEvent();
+        navigation.navigate(routeNames.TrackRider, {
+          trackingLink: tap.trackingLink,
+          handleBack: () => navigation.goBack(),
+        });
+    }
+  } catch (error) {
+    console.log('[banner] opening the banner failed', error);
+  }
+}
+
+/** The server's large banners, one per page, turning every 5000 ms and looping. */
+export function BannerCarousel({
+  largeBannerImages,
+  isOrderTracking = false,
+  navigation,
+}: BannerCarouselProps) {
+  const ownNavigation = useAppNavigation();
+  const nav = navigation ?? ownNavigation;
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const count = largeBannerImages.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => setIndex((shown) => (shown + 1) % count), BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setIndex(Math.min(Math.max(page, 0), Math.max(count - 1, 0)));
+  };
+
+  if (count === 0) return null;
+  const current = largeBannerImages[Math.min(index, count - 1)];
+  return (
+    <View style={{ height: isOrderTracking ? 205 : 185 }} testID="banner-carousel">
+      {isOrderTracking && current.heading ? (
+        <AppText style={styles.heading}>{current.heading}</AppText>
+      ) : null}
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        disableIntervalMomentum
+        decelerationRate="fast"
+        snapToInterval={width}
+        snapToAlignment="start"
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSnap}
+        style={styles.pages}
+      >
+        {largeBannerImages.map((banner, position) => (
+          <Pressable
+            key={`${position}-${banner.banner_image ?? ''}`}
+            accessibilityRole="button"
+            testID={`banner-${position}`}
+            onPress={() => openBanner(banner, nav)}
+            style={{ width }}
+          >
+            <Image
+              source={{ uri: banner.banner_image ?? undefined }}
+              resizeMode={bannerPictureFit(banner.banner_category)}
+              style={[styles.picture, isOrderTracking && styles.roundedPicture]}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} accessibilityLabel={`Banner ${index + 1} of ${count}`}>
+        {largeBannerImages.map((banner, position) => (
+          <View
+            key={`dot-${position}-${banner.banner_image ?? ''}`}
+            testID={`banner-dot-${position}`}
+            accessibilityState={{ selected: position === index }}
+            style={[
+              styles.dot,
+              { backgroundColor: isOrderTracking ? '#9E9E9E' : '#FFFFFF' },
+              position !== index && styles.inactiveDot,
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: 'Montserrat-Bold' satisfies FontFamily,
+    fontSize: 16,
+    marginHorizontal: 16,
+    marginBottom: 6,
+  },
+  pages: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  roundedPicture: { borderRadius: 12 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingTop: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
+});
