@@ -64,6 +64,23 @@ function exportWebBuild(backendOrigin: string): void {
   );
 }
 
+/**
+ * The seed outlets keep India's opening hours, so a run at night would find them closed. The
+ * sandbox's clock runs at real speed from 12:00 India time today, whenever the suite runs.
+ */
+function sandboxClockAtNoonInIndia(): () => number {
+  const IST_OFFSET_MS = 5.5 * 3600 * 1000;
+  const nowInIndia = new Date(Date.now() + IST_OFFSET_MS);
+  const noonInIndia = Date.UTC(
+    nowInIndia.getUTCFullYear(),
+    nowInIndia.getUTCMonth(),
+    nowInIndia.getUTCDate(),
+    12,
+  );
+  const shift = noonInIndia - IST_OFFSET_MS - Date.now();
+  return () => Date.now() + shift;
+}
+
 async function loadTests(filter: string | undefined) {
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.e2e.ts'))
@@ -84,7 +101,12 @@ async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(exportDir, 'index.html'))) {
     exportWebBuild(sandboxOrigin);
   }
-  const sandbox = await startSandbox({ port: sandboxPort, host: '127.0.0.1', quiet: true });
+  const sandbox = await startSandbox({
+    port: sandboxPort,
+    host: '127.0.0.1',
+    quiet: true,
+    now: sandboxClockAtNoonInIndia(),
+  });
   const app = await serveStatic(exportDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
