@@ -68,6 +68,7 @@ const REDACTED_BODY_FIELDS = new Set([
   'access_token',
   'refresh_token',
   'firebase_token',
+  'fcm_token',
 ]);
 
 class RequestError extends Error {

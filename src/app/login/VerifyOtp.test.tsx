@@ -24,6 +24,7 @@ import {
 import { sendOtp } from './loginServices';
 import { keepLoginId } from './sendOtpOutcome';
 import { VerifyOtp } from './VerifyOtp';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 const PUSH_TOKEN = 'device-push-token';
 jest.mock('@/platform/push', () => ({
@@ -122,6 +123,7 @@ describe('a guest with two cart lines signs in', () => {
     const guestToken = sessionGlobals.GUEST_TOKEN;
     await requestCode(KNOWN_MOBILE);
     sessionGlobals.POST_LOGIN_NAVIGATION = 'Cart';
+    jest.spyOn(deviceInfo, 'uniqueDeviceId').mockResolvedValue('device-7f3a');
     openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 3);
 
     await typeCode(DEV_OTP);
@@ -145,7 +147,8 @@ describe('a guest with two cart lines signs in', () => {
     expect(verify?.body).toMatchObject({
       mobile: KNOWN_MOBILE,
       otp: '<redacted>',
-      fcm_token: PUSH_TOKEN,
+      device_id: 'device-7f3a',
+      fcm_token: '<redacted>',
     });
     const handOver = calls.find((c) => c.call === 'POST /app/api/v3/add_to_cart');
     expect(handOver?.body).toMatchObject({

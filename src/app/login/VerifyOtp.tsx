@@ -16,6 +16,7 @@ import { smsRetriever } from '@/platform/smsRetriever';
 import { handOverCartAfterLogin } from './loginHandOver';
 import { useLoginNavigation } from './loginNavigation';
 import type { VerifyOtpRequest } from './loginServices';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { sendOtp, verifyOtp } from './loginServices';
 import { signInWith } from './loginSession';
 import { OTP_LENGTH, codeFromSms } from './otpRules';
@@ -63,10 +64,12 @@ export function VerifyOtp({ route }: ScreenProps) {
         return;
       }
       const fcmToken = await pushTokenOrNothing();
+      const deviceId = await deviceInfo.uniqueDeviceId().catch(() => undefined);
       const body: VerifyOtpRequest = {
         mobile: PhnNum,
         otp: typed,
         login_id: sessionGlobals.LOGIN_ID,
+        ...(deviceId ? { device_id: deviceId } : {}),
         ...(fcmToken === undefined ? {} : { fcm_token: fcmToken }),
       };
       let result;

@@ -5,4 +5,6 @@ export interface DeviceInfoLayer {
   appVersion(): string;
   /** The name the backend knows the device platform by. */
   platformName(): DevicePlatformName;
+  /** An id that stays the same for this installation of the app. */
+  uniqueDeviceId(): Promise<string>;
 }
