@@ -26,7 +26,6 @@ import { keepLoginId } from './sendOtpOutcome';
 import { VerifyOtp } from './VerifyOtp';
 import { deviceInfo } from '@/platform/deviceInfo';
 
-const PUSH_TOKEN = 'device-push-token';
 jest.mock('@/platform/push', () => ({
   pushLayer: { getToken: jest.fn(async () => 'device-push-token') },
 }));
