@@ -23,6 +23,8 @@ export interface AppSettings {
   mapLinkBase: string;
   /** Version name reported by the browser build, which has no installed package to ask. */
   appVersion: string;
+  /** The YouTube id of the instruction video on the tracking screen. */
+  instructionVideoId: string;
 }
 
 const SANDBOX = 'http://127.0.0.1:4010';
@@ -42,7 +44,8 @@ export const settings: AppSettings = {
   paytmShopId: process.env.EXPO_PUBLIC_PAYTM_SHOP_ID || '',
   tableBookingUrl: process.env.EXPO_PUBLIC_TABLE_BOOKING_URL || `${SANDBOX}/pages/book-table`,
   campaignUrl: process.env.EXPO_PUBLIC_CAMPAIGN_URL || `${SANDBOX}/pages/campaign`,
-  itemLinkBase: process.env.EXPO_PUBLIC_ITEM_LINK_BASE || `${SANDBOX}/item/`,
+  itemLinkBase: process.env.EXPO_PUBLIC_ITEM_LINK_BASE || SANDBOX,
   mapLinkBase: process.env.EXPO_PUBLIC_MAP_LINK_BASE || `${SANDBOX}/map-link/`,
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
+  instructionVideoId: process.env.EXPO_PUBLIC_INSTRUCTION_VIDEO_ID || '',
 };

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { BasicDetail, LoginPage, SignUp, VerifyOtp } from '@/app/login';
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { TrackRider } from '@/orders';
 
 import { navigationRef } from './navigation';
 import type { RouteName } from './routeNames';
@@ -21,6 +22,7 @@ export const screenComponents: Partial<Record<RouteName, ScreenComponent>> = {
   SignUp,
   VerifyOtp,
   BasicDetail,
+  TrackRider,
 };
 
 const Stack = createNativeStackNavigator();

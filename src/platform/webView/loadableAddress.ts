@@ -1,0 +1,10 @@
+const WEB_PAGE = /^https?:\/\/[^\s]+$/i;
+
+/**
+ * Addresses reach the web view from the backend and from banners. Only web pages load: a
+ * "javascript:" address would run in the app's own page in the browser, and a "file:" one would
+ * show the device's files.
+ */
+export function isLoadableAddress(uri: string): boolean {
+  return WEB_PAGE.test(uri);
+}
