@@ -1,3 +1,4 @@
+import { menuLookup } from '@/cart/menuOfLine';
 import { localDatabase } from '@/localdb';
 
 import type { EventCartAddOn, EventCartLine } from './eventData';
@@ -11,12 +12,15 @@ export interface LineCategory {
 }
 
 /**
- * The menu category of a cart line, from the local menu. An item that is not in the local menu (or
- * a local database that is not open yet) throws, and the event that needed it is not sent.
+ * The menu category of a cart line, from the local menu. A size variant's line carries the
+ * variant's id, so it is found through its item. An item that is not in the local menu (or a
+ * local database that is not open yet) throws, and the event that needed it is not sent.
  */
 export function lineCategory(line: EventCartLine): LineCategory {
-  const item = localDatabase.objectForPrimaryKey('Items', String(line.item_id));
-  if (!item) throw new Error(`item ${String(line.item_id)} is not in the local menu`);
+  const found = menuLookup(localDatabase).ofLine(String(line.item_id));
+  if (found.kind === 'none')
+    throw new Error(`item ${String(line.item_id)} is not in the local menu`);
+  const { item } = found;
   const category = localDatabase.objectForPrimaryKey('Contact', item.category_id);
   if (!category) throw new Error(`category ${item.category_id} is not in the local menu`);
   return {

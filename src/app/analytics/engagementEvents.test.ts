@@ -83,6 +83,7 @@ beforeEach(async () => {
       category_id: 'c-1',
       subcategory_id: 's-1',
       item_long_description: 'Hand-tossed, with tandoori paneer',
+      sized_item: [{ item_id: 'i-7L', item_name: 'Large', short_name: 'L', item_final_price: '349.50' }],
     });
     tx.create('Items', { ...menuTexts, _id: 'm-9', item_id: 'i-9', category_id: 'c-2', subcategory_id: 's-2' });
   });
@@ -229,6 +230,18 @@ describe('product, cart and purchase events', () => {
             categoryId: 'c-1',
             categoryName: 'Pizzas',
           },
+        ],
+      ],
+      [['logEvent', 'Add To Cart', FB]],
+    ],
+    [
+      "a size variant's line is found through its item",
+      () => addToCartEvent({ cart: { items: [{ ...pizzaLine, item_id: 'i-7L', addons: [] }] } }),
+      [
+        [
+          'track',
+          'Add To Cart',
+          expect.objectContaining({ prid: 'i-7L', categoryId: 'c-1', categoryName: 'Pizzas' }),
         ],
       ],
       [['logEvent', 'Add To Cart', FB]],

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { BasicDetail, LoginPage, SignUp, VerifyOtp } from '@/app/login';
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { ProductDetail } from '@/menu/screens/ProductDetail';
 import { TrackRider } from '@/orders';
 
 import { navigationRef } from './navigation';
@@ -23,6 +24,7 @@ export const screenComponents: Partial<Record<RouteName, ScreenComponent>> = {
   VerifyOtp,
   BasicDetail,
   TrackRider,
+  ProductDetail,
 };
 
 const Stack = createNativeStackNavigator();
