@@ -18,7 +18,8 @@ import { SEED_CITY_POSITION, resetSandbox, takeRegisteredTests } from './harness
 import { serveStatic } from './staticServer';
 
 const projectRoot = resolve(__dirname, '..');
-const exportDir = join(projectRoot, 'dist', 'e2e-web');
+// A separate folder per run keeps two runs on one machine from overwriting each other's build.
+const exportDir = process.env.E2E_EXPORT_DIR ?? join(projectRoot, 'dist', 'e2e-web');
 const resultsDir = join(projectRoot, 'test-results');
 
 function freePort(): Promise<number> {

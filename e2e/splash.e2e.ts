@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { assert, e2eTest } from './harness';
 
 const GUEST_TOKEN_PATH = '/backend-app/authentication/api/v1/guest_token/app';
@@ -32,20 +30,9 @@ async function waitFor<T>(
   }
 }
 
-/** The navigation helper writes one debug line for a route whose screen is not built yet. */
-function routesAsked(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('console', (message) => {
-    const match = /no screen is registered under "([^"]+)"/.exec(message.text());
-    if (match) asked.push(match[1]);
-  });
-  return asked;
-}
-
 e2eTest(
   'first run: a guest token, the version check with it, then SelectLoction',
   async ({ page, appUrl, sandboxUrl }) => {
-    const asked = routesAsked(page);
     const startedAt = Date.now();
     await page.goto(appUrl);
     await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 30000 });
@@ -86,14 +73,10 @@ e2eTest(
     assert(stored.access && stored.refresh, 'both guest tokens are stored');
     assert(stored.access !== stored.refresh, 'the stored pair holds two tokens');
 
-    await waitFor('the route', async () => (asked.length > 0 ? true : undefined), 10000);
+    // A first run is sent to the delivery-point picker, which replaces the splash.
+    await page.getByTestId('render-map').waitFor({ state: 'visible', timeout: 10000 });
     assert(Date.now() - startedAt >= 3000, 'the splash holds for 3000 ms');
-    assert(
-      JSON.stringify(asked) === JSON.stringify(['SelectLoction']),
-      `a first run is sent to SelectLoction (asked: ${asked.join(', ')})`,
-    );
-    // SelectLoction is not built yet, so the splash stays in view.
-    await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     assert((await page.getByTestId('system-alert').count()) === 0, 'no alert shows');
   },
 );
@@ -114,8 +97,6 @@ e2eTest(
     await context.route('**/store/android/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store listing</p>' }),
     );
-    const asked = routesAsked(page);
-
     await page.goto(`${appUrl}?screen=cart`);
     const alert = page.getByTestId('system-alert');
     await alert.waitFor({ state: 'visible', timeout: 15000 });
@@ -136,10 +117,7 @@ e2eTest(
     );
     await alert.waitFor({ state: 'hidden' });
 
-    await waitFor('the route', async () => (asked.length > 0 ? true : undefined), 10000);
-    assert(
-      JSON.stringify(asked) === JSON.stringify(['CurrentLocationScreen']),
-      `a guest's cart link goes to CurrentLocationScreen (asked: ${asked.join(', ')})`,
-    );
+    // A guest's cart link is sent to locate first.
+    await page.getByTestId('current-location-screen').waitFor({ state: 'visible', timeout: 10000 });
   },
 );

@@ -3,7 +3,9 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { controlRoutes } from './control';
+import { homeRoutes } from './home';
 import { locationRoutes } from './location';
+import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
@@ -16,7 +18,9 @@ export const routes: readonly Route[] = [
   ...profileRoutes,
   ...appRoutes,
   ...menuRoutes,
+  ...homeRoutes,
   ...locationRoutes,
+  ...mapSearchRoutes,
   ...cartRoutes,
   ...staticRoutes,
   ...controlRoutes,

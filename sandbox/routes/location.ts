@@ -18,14 +18,17 @@ const CITY_SPEED_KMH = 22;
 const CITY_CENTRE: Coordinates = { latitude: 18.5204, longitude: 73.8567 };
 const CITY_RADIUS_KM = 30;
 
-interface Locality extends Coordinates {
+export interface Locality extends Coordinates {
   mapplsPin: string;
   locality: string;
   subLocality: string;
   pincode: string;
 }
 
-/** Localities of the seed city, for reverse geocoding and place detail. */
+/**
+ * Localities of the seed city, for reverse geocoding, place detail and the place search. The
+ * last three lie outside every delivery area, so a search can find a point no outlet serves.
+ */
 export const LOCALITIES: readonly Locality[] = [
   {
     mapplsPin: 'PNQKPK',
@@ -138,6 +141,30 @@ export const LOCALITIES: readonly Locality[] = [
     pincode: '411028',
     latitude: 18.5089,
     longitude: 73.926,
+  },
+  {
+    mapplsPin: 'PNQKTJ',
+    locality: 'Katraj',
+    subLocality: 'Katraj Dairy Road',
+    pincode: '411046',
+    latitude: 18.4575,
+    longitude: 73.8677,
+  },
+  {
+    mapplsPin: 'PNQKHR',
+    locality: 'Kharadi',
+    subLocality: 'EON Free Zone',
+    pincode: '411014',
+    latitude: 18.5515,
+    longitude: 73.9348,
+  },
+  {
+    mapplsPin: 'PNQHJW',
+    locality: 'Hinjewadi',
+    subLocality: 'Phase 1',
+    pincode: '411057',
+    latitude: 18.5913,
+    longitude: 73.7389,
   },
 ];
 
@@ -301,7 +328,7 @@ function addressBookOf(
 
 // Map host and geocoding host: answers in those services' own shapes, not backend envelopes.
 
-function json(status: number, value: unknown): RouteResult {
+export function json(status: number, value: unknown): RouteResult {
   return {
     kind: 'bytes',
     status,
@@ -316,7 +343,7 @@ function bearerOf(authorization: string | undefined): string | undefined {
 }
 
 /** A map-host route answers only a token that the token route issued. */
-function mapRoute(
+export function mapRoute(
   path: string,
   handle: (request: Parameters<Route['handle']>[0], state: SandboxState) => RouteResult,
 ): Route {
@@ -342,7 +369,7 @@ function nearestLocality(point: Coordinates): Locality | undefined {
   return [...LOCALITIES].sort((a, b) => distanceKm(a, point) - distanceKm(b, point))[0];
 }
 
-function formattedAddress(locality: Locality): string {
+export function formattedAddress(locality: Locality): string {
   return `${locality.subLocality}, ${locality.locality}, Pune, Maharashtra, ${locality.pincode}`;
 }
 

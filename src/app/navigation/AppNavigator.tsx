@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 
 import { BasicDetail, LoginPage, SignUp, VerifyOtp } from '@/app/login';
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { CurrentLocationScreen, LocationError, SelectLoction } from '@/location/screens';
+import { LandingPage } from '@/menu/screens/LandingPage';
 import { ProductDetail } from '@/menu/screens/ProductDetail';
 import { TrackRider } from '@/orders';
 
@@ -19,12 +21,16 @@ export type ScreenComponent = ComponentType<ScreenProps>;
 /** The screens built so far; a screen joins the stack here when it exists. */
 export const screenComponents: Partial<Record<RouteName, ScreenComponent>> = {
   SplashScreen,
+  LandingPage,
   LoginPage,
   SignUp,
   VerifyOtp,
   BasicDetail,
   TrackRider,
   ProductDetail,
+  SelectLoction,
+  CurrentLocationScreen,
+  LocationError,
 };
 
 const Stack = createNativeStackNavigator();

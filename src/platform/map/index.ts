@@ -1,12 +1,1 @@
-export { getMapCredentials, setMapCredentials } from './credentials';
-export { forgetMapToken, mapRestLayer } from './rest';
-export { MapPlatformError } from './types';
-export type {
-  DrivingDistanceAnswer,
-  MapCoordinates,
-  MapCredentials,
-  MapRestLayer,
-  PlaceDetail,
-  ReverseGeocodeAnswer,
-  ReverseGeocodeResult,
-} from './types';
+export * from './layer';

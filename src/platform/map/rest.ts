@@ -4,6 +4,7 @@ import { settings } from '@/app/settings';
 
 import { getMapCredentials } from './credentials';
 import type {
+  AutosuggestAnswer,
   DrivingDistanceAnswer,
   MapCoordinates,
   MapRestLayer,
@@ -121,6 +122,12 @@ export const mapRestLayer = {
       `advancedmaps/v1/distance_matrix_eta/driving/${coordinates.map(encodeURIComponent).join(';')}`,
       undefined,
       'Driving distance',
+    ),
+  autosuggest: (query: string, near?: MapCoordinates) =>
+    getJson<AutosuggestAnswer>(
+      'api/places/search/json',
+      near ? { query, location: `${near.latitude},${near.longitude}` } : { query },
+      'Autosuggest',
     ),
 } satisfies MapRestLayer;
 

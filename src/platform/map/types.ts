@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** What the map platform needs before its first map or REST call. */
 export interface MapCredentials {
   /** Used twice: as the map key and as the REST key. */
@@ -82,4 +84,73 @@ export interface MapRestLayer {
    * blank, in the order of the matrix rows and columns.
    */
   drivingDistance(coordinates: readonly string[]): Promise<DrivingDistanceAnswer>;
+  /** Places whose name or address matches the typed text, those nearer `near` first. */
+  autosuggest(query: string, near?: MapCoordinates): Promise<AutosuggestAnswer>;
+}
+
+/** [longitude, latitude], decimal degrees: the order the map view takes and reports points in. */
+export type LngLat = readonly [longitude: number, latitude: number];
+
+/** The centre the map view reports when a change of its visible region has ended. */
+export interface CentreFeature {
+  type: 'Feature';
+  geometry: { type: 'Point'; coordinates: [longitude: number, latitude: number] };
+  properties: Record<string, never>;
+}
+
+/**
+ * Where the map looks. A camera object handed over anew moves the map, even to the centre it
+ * already shows: a customer may have dragged away from it since.
+ */
+export interface MapCamera {
+  centerCoordinate: LngLat;
+  zoomLevel: number;
+  /** "moveTo" jumps without animation, which is all the app asks for. */
+  animationMode?: 'moveTo';
+}
+
+export interface MapViewProps {
+  camera: MapCamera;
+  /** Draws the device's own position. */
+  showsUserLocation?: boolean;
+  /** Once, when the map can be drawn and moved. */
+  onDidFinishLoadingStyle?: () => void;
+  /** After every settled move, the customer's drag and every camera change alike. */
+  onRegionDidChange?: (centre: CentreFeature) => void;
+  testID?: string;
+}
+
+/** One suggestion of the autosuggest call; the place-search widget answers it as `eLocation`. */
+export interface AutosuggestPlace {
+  mapplsPin: string;
+  placeName?: string;
+  placeAddress?: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+export interface AutosuggestAnswer {
+  suggestedLocations: AutosuggestPlace[];
+  [field: string]: unknown;
+}
+
+/** What the place-search widget resolves with when the customer picks a suggestion. */
+export interface PlaceSearchChoice {
+  eLocation: AutosuggestPlace;
+}
+
+export interface PlaceSearchWidgetProps {
+  visible: boolean;
+  toolbarColor?: string;
+  /** Suggestions near this point come first. */
+  near?: MapCoordinates;
+  onChoose: (choice: PlaceSearchChoice) => void;
+  /** Closed without a choice. */
+  onCancel: () => void;
+}
+
+/** The map's components: the view and the place-search widget. */
+export interface MapViewLayer {
+  MapView: ComponentType<MapViewProps>;
+  PlaceSearchWidget: ComponentType<PlaceSearchWidgetProps>;
 }

@@ -1,0 +1,86 @@
+/**
+ * @jest-environment node
+ */
+import { envelopeOf, openTestSandbox, type TestSandbox } from './sandboxClient';
+
+const HOME = '/backend-app/app/api/v2/home_page';
+const AREA = '/backend-app/app/api/v1/delivery_area_details';
+const BALANCE = '/backend-app/app/api/v2/getwalletbalance';
+const ORDERS = '/backend-app/app/api/v1/order_list';
+
+let t: TestSandbox;
+beforeAll(async () => {
+  t = await openTestSandbox();
+});
+afterAll(() => t.sandbox.close());
+beforeEach(() => t.request('POST', '/__sandbox/reset'));
+
+const ids = (orders: unknown) =>
+  (orders as { toruv_order_id: string }[]).map((o) => o.toruv_order_id);
+
+test('the home page gives a guest banners and offers, and a customer their orders too', async () => {
+  const guest = await t.guestPair();
+  const asGuest = envelopeOf(await t.appRequest('GET', `${HOME}/101`, guest.access_token));
+  const content = asGuest.content as Record<string, unknown> & {
+    banner: { large: { banner_image: string }[] };
+  };
+  expect(content.banner.large.length).toBeGreaterThan(0);
+  expect(content.banner.large[0].banner_image).toBe(`${t.sandbox.url}/static/dish.png`);
+  expect(content).toMatchObject({ current_orders: [], past_orders: [], is_special_event: false });
+
+  const user = await t.userPair();
+  const asUser = envelopeOf(await t.appRequest('GET', `${HOME}/101`, user.access_token))
+    .content as Record<string, unknown>;
+  expect(ids(asUser.current_orders)).toEqual(['ZLM240301']);
+  expect(ids(asUser.past_orders)).toEqual(['ZLM240227', 'ZLM240219']);
+  expect(asUser.current_orders).toEqual([
+    expect.not.objectContaining({ mobile: expect.anything() }),
+  ]);
+
+  const unknown = await t.appRequest('GET', `${HOME}/999`, user.access_token);
+  expect(unknown.status).toBe(400);
+});
+
+test('the delivery-area status travels in response.message and follows the control route', async () => {
+  const guest = await t.guestPair();
+  const before = envelopeOf(
+    await t.appRequest('POST', AREA, guest.access_token, { outlet_id: '101' }),
+  );
+  expect(before.response.message).toMatchObject({ Weather_Status: '0', delivery_status: '1' });
+
+  await t.request('POST', '/__sandbox/delivery-area-status', {
+    body: { outlet_id: 101, Weather_Status: '1', delivery_status: '0' },
+  });
+  const after = envelopeOf(
+    await t.appRequest('POST', AREA, guest.access_token, { outlet_id: 101 }),
+  );
+  expect(after.response.message).toMatchObject({
+    Weather_Status: '1',
+    delivery_status: '0',
+    app_err_msg: 'Koregaon Park is not taking delivery orders right now. Please try take-away.',
+  });
+  const refused = await t.appRequest('POST', AREA, guest.access_token, { outlet_id: 'x' });
+  expect(refused.status).toBe(400);
+});
+
+test("the wallet balance and the order list are a signed-in customer's; a guest is refused", async () => {
+  const guest = await t.guestPair();
+  for (const path of [BALANCE, ORDERS]) {
+    expect((await t.appRequest('GET', path, guest.access_token)).status).toBe(400);
+  }
+  const user = await t.userPair();
+  expect(envelopeOf(await t.appRequest('GET', BALANCE, user.access_token)).content).toEqual({
+    balance: 150,
+    status: true,
+  });
+  const first = envelopeOf(await t.appRequest('GET', ORDERS, user.access_token)).content as Record<
+    string,
+    unknown
+  >;
+  expect(ids(first.current_orders)).toEqual(['ZLM240301']);
+  expect(first.is_end).toBe(true);
+  const second = envelopeOf(await t.appRequest('GET', `${ORDERS}?page=2`, user.access_token))
+    .content as Record<string, unknown>;
+  expect(second).toEqual({ current_orders: [], past_orders: [], is_end: true });
+  expect((await t.appRequest('GET', `${ORDERS}?page=0`, user.access_token)).status).toBe(400);
+});

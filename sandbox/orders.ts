@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_SEED_DIR } from './seed';
+import type { SandboxState } from './state';
+
+/**
+ * The customers' orders: one list that the home page, the order list and any later order route
+ * read, seeded from seed/orders.json. A status other than the final ones makes an order current.
+ */
+export interface SeedOrder {
+  _id: string;
+  toruv_order_id: string;
+  /** Whose order it is; not part of what the backend lists. */
+  mobile: string;
+  outlet_id: number;
+  status: string;
+  created_at: string;
+  is_feedback_submitted: boolean;
+  [field: string]: unknown;
+}
+
+/** Statuses after which an order is past. */
+export const FINAL_ORDER_STATUSES: ReadonlySet<string> = new Set([
+  'order_delivered',
+  'order_cancelled',
+]);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function orderShape(value: unknown, index: number): SeedOrder {
+  const where = `orders.json: orders[${index}]`;
+  if (!isRecord(value)) throw new Error(`${where} is not a record`);
+  for (const field of ['_id', 'toruv_order_id', 'mobile', 'status', 'created_at'] as const) {
+    if (typeof value[field] !== 'string') throw new Error(`${where}.${field} must be a text`);
+  }
+  if (typeof value.outlet_id !== 'number') throw new Error(`${where}.outlet_id must be a number`);
+  if (typeof value.is_feedback_submitted !== 'boolean') {
+    throw new Error(`${where}.is_feedback_submitted must be true or false`);
+  }
+  return value as SeedOrder;
+}
+
+export function loadSeedOrders(dir: string = DEFAULT_SEED_DIR): SeedOrder[] {
+  const file: unknown = JSON.parse(readFileSync(path.join(dir, 'orders.json'), 'utf8'));
+  const orders = isRecord(file) ? file.orders : undefined;
+  if (!Array.isArray(orders)) throw new Error('orders.json: orders must be a list');
+  return orders.map(orderShape);
+}
+
+const seedOrders = loadSeedOrders();
+
+// reset() replaces the users map, so orders kept against it start from the seed with every reset.
+const ordersByState = new WeakMap<object, SeedOrder[]>();
+
+/** Every order of the sandbox, shared and changeable by the order routes; a reset restores the seed. */
+export function sandboxOrders(state: SandboxState): SeedOrder[] {
+  let orders = ordersByState.get(state.users);
+  if (!orders) {
+    orders = seedOrders.map((order) => JSON.parse(JSON.stringify(order)) as SeedOrder);
+    ordersByState.set(state.users, orders);
+  }
+  return orders;
+}
+
+/** An order as the backend lists it: without its owner, pictures as addresses of this sandbox. */
+export function orderSummary(order: SeedOrder, origin: string): Record<string, unknown> {
+  const { mobile: _owner, ...summary } = order;
+  return JSON.parse(JSON.stringify(summary), (_key, field: unknown) =>
+    typeof field === 'string' && field.startsWith('/static/') ? `${origin}${field}` : field,
+  ) as Record<string, unknown>;
+}
+
+/** A customer's current and past orders, each newest first. */
+export function customerOrders(
+  state: SandboxState,
+  mobile: string,
+): { current: SeedOrder[]; past: SeedOrder[] } {
+  const own = sandboxOrders(state)
+    .filter((order) => order.mobile === mobile)
+    .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  return {
+    current: own.filter((order) => !FINAL_ORDER_STATUSES.has(order.status)),
+    past: own.filter((order) => FINAL_ORDER_STATUSES.has(order.status)),
+  };
+}

@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { apiClient } from '@/app/api/apiClient';
+import { endpoints } from '@/app/api/endpoints';
+import type { ApiEnvelope } from '@/app/api/types';
+import { AppProvider } from '@/app/AppContext';
+import { navigationRef } from '@/app/navigation/navigation';
+import { getObjectData, getStringData } from '@/app/session/keyValueStore';
+import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
+import { storageKeys } from '@/app/session/storageKeys';
+import { AppText } from '@/components/AppText';
+import { localDatabase } from '@/localdb';
+import { getCurrentPosition } from '@/platform/geolocation';
+import { mapRestLayer } from '@/platform/map';
+import { checkPermission } from '@/platform/permissions';
+
+import { CurrentLocationScreen } from './CurrentLocationScreen';
+import {
+  CurrentLocationConstants,
+  PERMISSION_ATTEMPTS,
+  PERMISSION_RETRY_PAUSE_MS,
+} from './currentLocationConstants';
+
+jest.mock('@/platform/permissions', () => ({
+  PERMISSIONS_TYPE: { location: 'location' },
+  checkPermission: jest.fn(),
+}));
+jest.mock('@/platform/geolocation', () => ({
+  ...jest.requireActual('@/platform/geolocation/positionFailure'),
+  getCurrentPosition: jest.fn(),
+}));
+
+const FIX = { latitude: 18.5204, longitude: 73.8567, accuracy: 5 };
+const PLACE = {
+  subSubLocality: '',
+  subLocality: 'FC Road',
+  locality: 'Deccan Gymkhana',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411004',
+  lat: 18.5204,
+  lng: 73.8567,
+};
+const MAPPING_ANSWER = {
+  areas: [
+    {
+      outlets_id: 103,
+      delivery_area_id: 206,
+      display_name: 'Zelmora Kothrud',
+      latitude: 18.5074,
+      longitude: 73.8077,
+      preparation_time: 30,
+      outlet_status_info: { SourceId: 'ZLM-PNQ-KT', UnitId: 'U103', Weather_Status: '0' },
+    },
+  ],
+};
+
+function envelope<T>(content: T): ApiEnvelope<T> {
+  return { content, response: { status: 200, message: 'ok' } };
+}
+
+function setOnline(online: boolean) {
+  jest.mocked(NetInfo.fetch).mockResolvedValue({
+    isConnected: online,
+  } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+}
+
+function backend(mapping: () => Promise<unknown>) {
+  jest.spyOn(apiClient, 'post').mockImplementation(async (path) => {
+    if (path === endpoints.selectLocation) return (await mapping()) as ApiEnvelope<never>;
+    throw 'no such route';
+  });
+  jest
+    .spyOn(apiClient, 'get')
+    .mockImplementation(async () => envelope({ items: [] }) as ApiEnvelope<never>);
+}
+
+const Stack = createNativeStackNavigator();
+
+function Destination({ route }: { route: { name: string } }) {
+  return <AppText>{route.name}</AppText>;
+}
+
+function renderScreen(params?: Record<string, unknown>) {
+  return render(
+    <AppProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="CurrentLocationScreen">
+          <Stack.Screen
+            name="CurrentLocationScreen"
+            component={CurrentLocationScreen}
+            initialParams={params}
+          />
+          {['LandingPage', 'Category', 'LocationError'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Destination} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProvider>,
+  );
+}
+
+function stack() {
+  return navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
+}
+function stackNames() {
+  return stack()?.map(({ name }) => name);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let round = 0; round < 30; round += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+beforeAll(() => localDatabase.open());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetSessionGlobals();
+  await AsyncStorage.clear();
+  setOnline(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.mocked(checkPermission).mockResolvedValue(true);
+  jest.mocked(getCurrentPosition).mockResolvedValue(FIX);
+  jest.spyOn(mapRestLayer, 'reverseGeocode').mockResolvedValue({ results: [PLACE] });
+  backend(async () => envelope(MAPPING_ANSWER));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a detection that succeeds', () => {
+  test('shows the place, writes the session and the address, and resets to the landing page 3000 ms later', async () => {
+    renderScreen();
+    expect(screen.getByText(CurrentLocationConstants.LOCATION_LOADING)).toBeOnTheScreen();
+    await settle();
+
+    expect(getCurrentPosition).toHaveBeenCalledWith();
+    expect(mapRestLayer.reverseGeocode).toHaveBeenCalledWith({
+      latitude: FIX.latitude,
+      longitude: FIX.longitude,
+    });
+    expect(apiClient.post).toHaveBeenCalledWith(endpoints.selectLocation, {
+      latitude: FIX.latitude,
+      longitude: FIX.longitude,
+      is_delivery: true,
+      is_order_now: true,
+      order_date: '',
+      order_time: '',
+      channel: 'online_app',
+    });
+    expect(screen.getByText('Pune')).toBeOnTheScreen();
+    expect(screen.getByText('FC Road, Deccan Gymkhana')).toBeOnTheScreen();
+    expect(screen.getByText('Pune, Maharashtra, 411004')).toBeOnTheScreen();
+    expect(sessionGlobals).toMatchObject({ OUTLET_ID: '103', LOCATION_LOADING: false });
+    expect(await getObjectData(storageKeys.COMPLETE_ADDRESS)).toMatchObject({
+      AddressType: '',
+      Address1: 'FC Road, Deccan Gymkhana, Pune, Maharashtra, 411004',
+      City: 'Pune',
+      Pin: '411004',
+      guest_lat: FIX.latitude,
+      guest_long: FIX.longitude,
+    });
+    expect(new Date((await getStringData(storageKeys.FETCHING_TIME)) ?? '').getTime()).toBe(
+      Date.now(),
+    );
+
+    await advance(2999);
+    expect(stackNames()).toEqual(['CurrentLocationScreen']);
+    await advance(1);
+    expect(stackNames()).toEqual(['LandingPage']);
+    // The watchdog fires later and finds the place: it opens nothing.
+    await advance(10000);
+    expect(stackNames()).toEqual(['LandingPage']);
+  });
+
+  test('for a category deep link the category opens over the landing page', async () => {
+    renderScreen({ categoryPage: true, id: '7' });
+    await settle();
+    await advance(3000);
+    expect(stack()).toEqual([
+      { name: 'LandingPage', params: undefined },
+      { name: 'Category', params: { id: '7', deepLink: true } },
+    ]);
+  });
+});
+
+test('a point no outlet serves shows the refusal until the customer skips to the menu', async () => {
+  backend(async () => {
+    throw { status: 400, data: envelope(null), headers: {} };
+  });
+  renderScreen();
+  await settle();
+
+  expect(screen.getByText(CurrentLocationConstants.LOCATION_ERROR)).toBeOnTheScreen();
+  expect(sessionGlobals.LOCATION_ERROR).toBe(true);
+  expect(await getObjectData(storageKeys.COMPLETE_ADDRESS)).toMatchObject({
+    AddressType: 'Invalid Location',
+    Address1: '',
+    City: '',
+  });
+  await advance(20000);
+  expect(stackNames()).toEqual(['CurrentLocationScreen']);
+
+  fireEvent.press(screen.getByText(CurrentLocationConstants.ALT_LOCATION));
+  expect(stackNames()).toEqual(['LandingPage']);
+});
+
+test('without a fix the location error opens 10000 ms after the focus', async () => {
+  jest.mocked(getCurrentPosition).mockReturnValue(new Promise(() => undefined));
+  renderScreen();
+  await settle();
+  await advance(9999);
+  expect(stackNames()).toEqual(['CurrentLocationScreen']);
+  await advance(1);
+  expect(stackNames()).toEqual(['CurrentLocationScreen', 'LocationError']);
+});
+
+test('a permission refused for good is asked a few times, then the location error opens and the asking stops', async () => {
+  jest.mocked(checkPermission).mockResolvedValue(false);
+  renderScreen();
+  await settle();
+  for (let pause = 1; pause < PERMISSION_ATTEMPTS; pause += 1) {
+    expect(stackNames()).toEqual(['CurrentLocationScreen']);
+    await advance(PERMISSION_RETRY_PAUSE_MS);
+  }
+  expect(stackNames()).toEqual(['CurrentLocationScreen', 'LocationError']);
+  // The position step's checks and the watchdog's one.
+  const asked = PERMISSION_ATTEMPTS + 1;
+  expect(checkPermission).toHaveBeenCalledTimes(asked);
+  await advance(60000);
+  expect(checkPermission).toHaveBeenCalledTimes(asked);
+  expect(getCurrentPosition).not.toHaveBeenCalled();
+  expect(stackNames()).toEqual(['CurrentLocationScreen', 'LocationError']);
+});

@@ -1,0 +1,111 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/navigation';
+import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
+import { sessionGlobals } from '@/app/session/sessionGlobals';
+import { storageKeys } from '@/app/session/storageKeys';
+import { AppText } from '@/components/AppText';
+import { withNetworkGuard } from '@/components/withNetworkGuard';
+import { RenderMap } from '@/location/components/RenderMap/RenderMap';
+import type { ChosenPointRecord } from '@/location/rules/chosenPointRecord';
+import { chosenPointRecord } from '@/location/rules/chosenPointRecord';
+import type { MapPlace } from '@/location/rules/mapPlace';
+import type { MapPoint } from '@/location/services/outletSession';
+import { localDatabase } from '@/localdb';
+import { fetchConnected } from '@/platform/network';
+import { checkPermission, PERMISSIONS_TYPE } from '@/platform/permissions';
+import { appColors } from '@/resources/appColors';
+import { SvgIcon } from '@/resources/svgIcons';
+
+import { mapDeliveryPoint } from './deliveryPointMapping';
+import { connectionErrorTexts as texts } from './selectLocationTexts';
+
+function ConnectionErrorView() {
+  return (
+    <View style={styles.connectionError} testID="select-location-connection-error">
+      <SvgIcon name="noInternet" />
+      <AppText style={styles.errorTitle}>{texts.TITLE}</AppText>
+      <AppText style={styles.errorLine}>{texts.LINE}</AppText>
+      <AppText style={styles.errorLine}>{texts.HINT}</AppText>
+    </View>
+  );
+}
+
+/** The map in choose mode: a confirmed point becomes the selected address and the outlet session. */
+function DeliveryPointPicker() {
+  const navigation = useAppNavigation();
+  const context = useAppContext();
+  const [, setSelectedAddress] = context.selectedAddressFromMapWithBasicDetail;
+  const [, setWeatherStatus] = context.weatherStatus;
+  const [chosen, setChosen] = useState<ChosenPointRecord | null>(null);
+
+  useEffect(() => {
+    localDatabase.open().catch((error: unknown) => {
+      console.log('[select location] the local database did not open', error);
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!chosen) return;
+    void storeObjectData(storageKeys.COMPLETE_ADDRESS, chosen);
+    setSelectedAddress(chosen);
+    const text = JSON.stringify(chosen);
+    void storeStringData(storageKeys.ADDRESS, text);
+    sessionGlobals.ADDRESS = text;
+  }, [chosen, setSelectedAddress]);
+
+  const selectAddress = (place: MapPlace, point: MapPoint) => {
+    setChosen(chosenPointRecord(place));
+    void mapDeliveryPoint(point, place, {
+      setWeatherStatus,
+      openLandingPage: () => navigation.replace('LandingPage'),
+    });
+  };
+
+  return <RenderMap selectAddress={selectAddress} handleNavigation={() => navigation.goBack()} />;
+}
+
+/** Where the customer chooses the delivery point on the map. */
+function SelectLoctionShell() {
+  const [connected, setConnected] = useState(false);
+
+  // The picker shows once the query says yes; the network guard builds the shell anew when the
+  // connection returns, which asks again.
+  useEffect(() => {
+    checkPermission(PERMISSIONS_TYPE.location).catch(() => undefined);
+    fetchConnected().then(setConnected, () => setConnected(false));
+  }, []);
+
+  return connected ? <DeliveryPointPicker /> : <ConnectionErrorView />;
+}
+
+export const SelectLoction =
+  withNetworkGuard<NativeStackScreenProps<ParamListBase>>(SelectLoctionShell);
+
+const styles = StyleSheet.create({
+  connectionError: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColors.white,
+    paddingHorizontal: 24,
+  },
+  errorTitle: {
+    marginTop: 24,
+    fontSize: 20,
+    fontFamily: 'Montserrat-Bold',
+    fontWeight: '700',
+    color: appColors.black,
+  },
+  errorLine: {
+    marginTop: 6,
+    fontSize: 14,
+    fontFamily: 'Montserrat-Regular',
+    color: appColors.darkGray,
+    textAlign: 'center',
+  },
+});

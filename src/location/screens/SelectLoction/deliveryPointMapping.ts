@@ -1,0 +1,76 @@
+import { onlineOrAlert } from '@/app/connectivity';
+import { responseMessage } from '@/app/api/types';
+import { sessionGlobals } from '@/app/session/sessionGlobals';
+import { showToast } from '@/components/toast';
+import type { MapPlace } from '@/location/rules/mapPlace';
+import { getCartDetails, setCartDetails } from '@/location/services/menuAndCartRebuild';
+import type { MapPoint, OutletMappingAnswer } from '@/location/services/outletSession';
+import {
+  generateEventPayload,
+  getAsyncData,
+  outletMapApi,
+  storeData,
+  storeHeaderInfoDetails,
+  storeSourceDetailToDb,
+} from '@/location/services/outletSession';
+
+/** What the outlet-session write needs of the picker. */
+export interface DeliveryWriteHooks {
+  setWeatherStatus(status: number | string): void;
+  openLandingPage(): void;
+}
+
+/** A signed-in customer's server cart for the new outlet joins the local cart; failures are ignored. */
+async function mergeServerCart(outletId: string): Promise<void> {
+  if (!(await onlineOrAlert())) return;
+  try {
+    await setCartDetails(await getCartDetails(outletId));
+  } catch {
+    // The cart screen reads the server cart again; nothing is lost by skipping it here.
+  }
+}
+
+/**
+ * The first area of the answer becomes the delivery outlet session, and the landing page opens.
+ * Any step that throws (an answer without areas, say) stops the write and leaves the customer on
+ * the map, without a message.
+ */
+export async function writeDeliveryOutletSession(
+  answer: OutletMappingAnswer,
+  point: MapPoint,
+  place: MapPlace,
+  hooks: DeliveryWriteHooks,
+): Promise<void> {
+  try {
+    const status = await storeData(answer, point);
+    if (!status) return;
+    storeSourceDetailToDb(status);
+    const weather = status.Weather_Status;
+    if (typeof weather === 'string' || typeof weather === 'number') hooks.setWeatherStatus(weather);
+    storeHeaderInfoDetails({ isOrderLater: false, selectedTimeSlotArray: [], selectedDate: '' });
+    generateEventPayload(place.formatted_address ?? '');
+    const outletId = sessionGlobals.OUTLET_ID ?? '';
+    const { loginStatus } = await getAsyncData();
+    if (loginStatus === 'true') void mergeServerCart(outletId);
+    hooks.openLandingPage();
+  } catch (error) {
+    console.log('[select location] the outlet session was not written', error);
+  }
+}
+
+/** Maps the confirmed point to the outlet that delivers there, for an order now. */
+export async function mapDeliveryPoint(
+  point: MapPoint,
+  place: MapPlace,
+  hooks: DeliveryWriteHooks,
+): Promise<void> {
+  if (!(await onlineOrAlert())) return;
+  let answer: OutletMappingAnswer;
+  try {
+    answer = await outletMapApi(point, true, false, '', '');
+  } catch (failure) {
+    showToast('danger', responseMessage(failure) ?? '');
+    return;
+  }
+  await writeDeliveryOutletSession(answer, point, place, hooks);
+}

@@ -1,0 +1,3 @@
+export { CurrentLocationScreen } from './CurrentLocationScreen/CurrentLocationScreen';
+export { LocationError } from './LocationError/LocationError';
+export { SelectLoction } from './SelectLoction/SelectLoction';

@@ -1,0 +1,172 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import type { ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppProvider } from '@/app/AppContext';
+import { endpoints } from '@/app/api/endpoints';
+import { navigationRef } from '@/app/navigation/navigation';
+import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
+import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
+import { storageKeys } from '@/app/session/storageKeys';
+import { AppText } from '@/components/AppText';
+import { ToastProvider } from '@/components/toast';
+import type { CreateInput, AddToCartItemsRecord } from '@/localdb';
+import { localDatabase } from '@/localdb';
+import type { OutletMenu } from '@/location/services/writeMenu';
+import { writeMenu } from '@/location/services/writeMenu';
+
+import { send } from '../../../../sandbox/__tests__/sandboxClient';
+import { loadSeed } from '../../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { LandingPage } from './LandingPage';
+
+jest.mock('@/platform/haptics', () => ({ vibrate: jest.fn() }));
+
+const NOON_IST = Date.parse('2026-03-02T06:30:00Z');
+const seedMenu = loadSeed().menus.get(101)?.menu as unknown as OutletMenu;
+let sandbox: RunningSandbox;
+
+function ProductDetailDouble({ route }: NativeStackScreenProps<ParamListBase>) {
+  const { Item } = route.params as { Item: { item_name: string } };
+  return <AppText>Detail of {Item.item_name}</AppText>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderLanding() {
+  return render(
+    <AppProvider>
+      <ToastProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="LandingPage" component={LandingPage} />
+            <Stack.Screen name="ProductDetail" component={ProductDetailDouble} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastProvider>
+    </AppProvider>,
+  );
+}
+
+function guestLine(
+  itemId: string,
+  localId: string,
+  count: number,
+): CreateInput<AddToCartItemsRecord> {
+  return {
+    _id: '',
+    item_id: itemId,
+    local_id: localId,
+    item_count: count,
+    name: `line ${localId}`,
+    price: 229,
+    single_item_price: '229',
+    complimentary_item: false,
+    is_veg: true,
+  };
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true, now: () => NOON_IST });
+  (endpoints as { url: string }).url = `${sandbox.url}/backend-app`;
+  await localDatabase.open();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  resetSessionGlobals();
+  await AsyncStorage.clear();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({
+    isConnected: true,
+  } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  await send(`${sandbox.url}/__sandbox/reset`, 'POST', {});
+  const guest = (
+    await send(`${sandbox.url}/backend-app/authentication/api/v1/guest_token/app`, 'GET', {})
+  ).body as { content: { access_token: string; refresh_token: string } };
+  sessionGlobals.GUEST_TOKEN = guest.content.access_token;
+  sessionGlobals.REFRESH_TOKEN = guest.content.refresh_token;
+  await storeStringData(storageKeys.LOGIN_STATUS, 'false');
+  await storeStringData(storageKeys.OUTLET_ID, '101');
+  await storeObjectData(storageKeys.SOURCE, { SourceId: 'ZLM-PNQ-KP', UnitId: 'U101' });
+  await storeStringData(storageKeys.DELIVARYCHANNEL, 'delivery');
+  localDatabase.write((tx) => {
+    tx.deleteEverything();
+    writeMenu(tx, seedMenu);
+    tx.create('AddToCart_Items', guestLine('1001', '1001', 1));
+    tx.create('AddToCart_Items', guestLine('1002', '1002', 1));
+    tx.create('AddToCart_Items', guestLine('1002', '100231', 1));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function landingDrawn() {
+  renderLanding();
+  await screen.findByText('Biryani (5)', {}, { timeout: 5000 });
+}
+
+describe('the item cards through the landing quick cart', () => {
+  test('"+" repeats the one line through the sheet, "-" steps it down, then off the card', async () => {
+    await landingDrawn();
+    expect(screen.getByTestId('menu-item-count-1001')).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByTestId('menu-item-plus-1001'));
+    expect(await screen.findByText('Repeat Last Used customization?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('repeat-order-repeat')));
+    expect(await screen.findByTestId('menu-item-count-1001')).toHaveTextContent('2');
+
+    await act(async () => fireEvent.press(screen.getByTestId('menu-item-minus-1001')));
+    expect(screen.getByTestId('menu-item-count-1001')).toHaveTextContent('1');
+    await act(async () => fireEvent.press(screen.getByTestId('menu-item-minus-1001')));
+    expect(await screen.findByTestId('menu-item-add-1001')).toBeTruthy();
+    expect(localDatabase.objects('AddToCart_Items').where('item_id', '==', '1001').count()).toBe(0);
+  });
+
+  test.each([
+    ['minus', 'There is customization in the item, please remove the item from cart section'],
+    ['plus', 'There is customization in the item, please add the item from cart section'],
+  ])('an item with two customisations refuses "%s" with its toast', async (button, toast) => {
+    await landingDrawn();
+    expect(screen.getByTestId('menu-item-count-1002')).toHaveTextContent('2');
+    await act(async () => fireEvent.press(screen.getByTestId(`menu-item-${button}-1002`)));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByTestId('repeat-order-sheet')).toBeNull();
+    expect(screen.getByTestId('menu-item-count-1002')).toHaveTextContent('2');
+  });
+
+  test('"Add +" opens the item detail with the item', async () => {
+    await landingDrawn();
+    fireEvent.press(screen.getByTestId('menu-item-add-1003'));
+    expect(await screen.findByText('Detail of Chicken Dum Biryani')).toBeTruthy();
+  });
+
+  test('"Add new" of the sheet opens the item detail of the line', async () => {
+    await landingDrawn();
+    fireEvent.press(screen.getByTestId('menu-item-plus-1001'));
+    fireEvent.press(await screen.findByTestId('repeat-order-add-new'));
+    expect(await screen.findByText('Detail of Veg Dum Biryani')).toBeTruthy();
+  });
+});
+
+test('a chip narrows the list; the search replaces it and a quote finds nothing harmful', async () => {
+  await landingDrawn();
+  fireEvent.press(screen.getByTestId('menu-filter-nonVeg'));
+  expect(await screen.findByText('Biryani (3)')).toBeTruthy();
+  expect(screen.queryByText('Veg Dum Biryani')).toBeNull();
+  expect(screen.queryByText('Combos (0)')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('menu-search-toggle'));
+  fireEvent.changeText(screen.getByTestId('menu-search-input'), 'tikka');
+  expect(await screen.findByTestId('menu-search-result-1008')).toBeTruthy();
+  expect(screen.queryByTestId('menu-search-result-1006')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('menu-search-input'), '"');
+  expect(await screen.findByText('No search items')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('menu-search-close'));
+  expect(await screen.findByText('Biryani (3)')).toBeTruthy();
+});
