@@ -1,0 +1,187 @@
+/**
+ * The browser build's figures: the initial JavaScript (raw and gzipped) and, in headless Chromium
+ * against the sandbox on loopback, the time from the outlet's choice on the delivery-point picker
+ * to the landing page's drawn menu, and from a reload of the same page to the same menu (that one
+ * includes the splash's 3000 ms hold and, since the picker stores no position fix, the
+ * current-location screen's 3000 ms redirect).
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../e2e/staticServer';
+
+const projectRoot = resolve(__dirname, '..');
+const RUNS = 5;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  return found.status === 0 && found.stdout.trim() ? found.stdout.trim() : null;
+}
+
+/** Seed outlets keep India's hours; the sandbox clock runs from noon India time. */
+function noonInIndia(): () => number {
+  const offset = 5.5 * 3600 * 1000;
+  const india = new Date(Date.now() + offset);
+  const noon = Date.UTC(india.getUTCFullYear(), india.getUTCMonth(), india.getUTCDate(), 12);
+  const shift = noon - offset - Date.now();
+  return () => Date.now() + shift;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The menu is drawn once its list shows a section header ("Name (count)"). */
+async function menuDrawn(page: Page): Promise<void> {
+  await page
+    .getByTestId('menu-list')
+    .getByText(/\(\d+\)$/)
+    .first()
+    .waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function main() {
+  const sandboxPort = await freePort();
+  const origin = `http://127.0.0.1:${sandboxPort}`;
+  const exportDir = mkdtempSync(join(tmpdir(), 'zelmora-bench-web-'));
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_BACKEND_URL: `${origin}/backend-app`,
+        EXPO_PUBLIC_MAP_HOST: `${origin}/map-host`,
+        EXPO_PUBLIC_GEOCODING_HOST: `${origin}/geocoding`,
+      },
+    },
+  );
+
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const initialScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const initial = initialScripts.map((src) =>
+    readFileSync(join(exportDir, src.replace(/^\//, ''))),
+  );
+  const allJs = filesUnder(exportDir).filter((file) => file.endsWith('.js'));
+  const initialRaw = initial.reduce((sum, code) => sum + code.length, 0);
+  const initialGzip = initial.reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
+  const allRaw = allJs.reduce((sum, file) => sum + statSync(file).size, 0);
+
+  const rows: [string, string][] = [
+    ['initial JavaScript, raw', kib(initialRaw)],
+    ['initial JavaScript, gzipped (target 300 KiB)', kib(initialGzip)],
+    [`all JavaScript files (${allJs.length}), raw`, kib(allRaw)],
+  ];
+
+  const executablePath = findChromium();
+  if (!executablePath) {
+    rows.push(['Chromium timings', 'skipped: no chromium on PATH']);
+  } else {
+    const sandbox = await startSandbox({ port: sandboxPort, quiet: true, now: noonInIndia() });
+    const app = await serveStatic(exportDir);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const choiceToMenu: number[] = [];
+    const loadToMenu: number[] = [];
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        const context = await browser.newContext({
+          geolocation: { latitude: 18.5204, longitude: 73.8567 },
+          permissions: ['geolocation'],
+          viewport: { width: 412, height: 860 },
+        });
+        const page = await context.newPage();
+        await page.goto(app.url);
+        await page.getByTestId('render-map').waitFor({ state: 'visible', timeout: 30000 });
+        const addressLine = page.getByTestId('map-address-line');
+        const deadline = Date.now() + 15000;
+        while (!((await addressLine.textContent()) ?? '').includes('Pune')) {
+          if (Date.now() > deadline) {
+            throw new Error(
+              `the place under the pin never showed: ${await addressLine.count()} ${await addressLine.evaluate((node) => node.outerHTML)}`,
+            );
+          }
+          await new Promise((wait) => setTimeout(wait, 100));
+        }
+        const chosen = Date.now();
+        await page.getByText('Confirm Location', { exact: true }).click();
+        await menuDrawn(page);
+        choiceToMenu.push(Date.now() - chosen);
+
+        // The same customer comes back with the outlet stored.
+        const loaded = Date.now();
+        await page.reload();
+        await menuDrawn(page);
+        loadToMenu.push(Date.now() - loaded);
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+      await app.close();
+      await sandbox.close();
+    }
+    rows.push([
+      `outlet's choice → landing menu drawn, median of ${RUNS} (target 1000 ms)`,
+      `${median(choiceToMenu)} ms (${choiceToMenu.join(', ')})`,
+    ]);
+    rows.push([
+      `reload → landing menu, median of ${RUNS} (splash 3000 ms + current-location 3000 ms included)`,
+      `${median(loadToMenu)} ms (${loadToMenu.join(', ')})`,
+    ]);
+  }
+  rmSync(exportDir, { recursive: true, force: true });
+
+  console.log('\nweb build');
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, value] of rows) console.log(`  ${name.padEnd(width)}  ${value}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
