@@ -81,6 +81,7 @@ async function main() {
   const sandboxPort = await freePort();
   const origin = `http://127.0.0.1:${sandboxPort}`;
   const exportDir = mkdtempSync(join(tmpdir(), 'zelmora-bench-web-'));
+  const metroTmp = mkdtempSync(join(tmpdir(), 'zelmora-metro-'));
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
@@ -90,6 +91,10 @@ async function main() {
       env: {
         ...process.env,
         CI: '1',
+        // Metro keeps its transform cache under the temp folder, and the inlined EXPO_PUBLIC_*
+        // values are not part of its key: a build of its own cache keeps another run's backend
+        // address out of this one.
+        TMPDIR: metroTmp,
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_BACKEND_URL: `${origin}/backend-app`,
         EXPO_PUBLIC_MAP_HOST: `${origin}/map-host`,
@@ -98,6 +103,7 @@ async function main() {
     },
   );
 
+  rmSync(metroTmp, { recursive: true, force: true });
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const initialScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const initial = initialScripts.map((src) =>

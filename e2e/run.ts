@@ -5,9 +5,10 @@
  * only reported.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -46,6 +47,15 @@ function findChromium(): string {
 
 function exportWebBuild(backendOrigin: string): void {
   console.log(`[e2e] exporting the web build against ${backendOrigin}`);
+  const metroTmp = mkdtempSync(join(tmpdir(), 'zelmora-metro-'));
+  try {
+    exportInto(backendOrigin, metroTmp);
+  } finally {
+    rmSync(metroTmp, { recursive: true, force: true });
+  }
+}
+
+function exportInto(backendOrigin: string, metroTmp: string): void {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
@@ -55,6 +65,10 @@ function exportWebBuild(backendOrigin: string): void {
       env: {
         ...process.env,
         CI: '1',
+        // Metro keeps its transform cache under the temp folder, and the inlined EXPO_PUBLIC_*
+        // values are not part of its key: a build of its own cache keeps another run's backend
+        // address out of this one.
+        TMPDIR: metroTmp,
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_BACKEND_URL: `${backendOrigin}/backend-app`,
         EXPO_PUBLIC_MAP_HOST: `${backendOrigin}/map-host`,
