@@ -8,6 +8,8 @@ export interface E2EContext {
   appUrl: string;
   /** The sandbox backend's origin (its base address is `${sandboxUrl}/backend-app`). */
   sandboxUrl: string;
+  /** The one-time code the sandbox gives every code request of this run. */
+  devOtp: string;
 }
 
 export interface E2ETest {

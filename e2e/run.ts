@@ -22,6 +22,7 @@ const projectRoot = resolve(__dirname, '..');
 // A separate folder per run keeps two runs on one machine from overwriting each other's build.
 const exportDir = process.env.E2E_EXPORT_DIR ?? join(projectRoot, 'dist', 'e2e-web');
 const resultsDir = join(projectRoot, 'test-results');
+const E2E_DEV_OTP = '135790';
 
 function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -120,6 +121,8 @@ async function main(): Promise<number> {
     port: sandboxPort,
     host: '127.0.0.1',
     quiet: true,
+    // Sign-in walks type the code; the sandbox gives every code request this one.
+    devOtp: E2E_DEV_OTP,
     now: sandboxClockAtNoonInIndia(),
   });
   const app = await serveStatic(exportDir);
@@ -160,7 +163,14 @@ async function main(): Promise<number> {
         });
         const label = `${file} › ${test.name}`;
         try {
-          await test.run({ page, context, browser, appUrl: app.url, sandboxUrl: sandbox.url });
+          await test.run({
+            page,
+            context,
+            browser,
+            appUrl: app.url,
+            sandboxUrl: sandbox.url,
+            devOtp: sandbox.devOtp,
+          });
           if (appErrors.length > 0) throw new Error(appErrors.join('\n'));
           passed += 1;
           console.log(`  ✓ ${label}`);

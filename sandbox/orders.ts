@@ -6,7 +6,9 @@ import type { SandboxState } from './state';
 
 /**
  * The customers' orders: one list that the home page, the order list and any later order route
- * read, seeded from seed/orders.json. A status other than the final ones makes an order current.
+ * read, seeded from seed/orders.json (orders with their bills and lines) joined with
+ * seed/orderStatuses.json (one order in each status the order widgets draw). A status other than
+ * the final ones makes an order current.
  */
 export interface SeedOrder {
   _id: string;
@@ -30,8 +32,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function orderShape(value: unknown, index: number): SeedOrder {
-  const where = `orders.json: orders[${index}]`;
+function orderShape(value: unknown, where: string): SeedOrder {
   if (!isRecord(value)) throw new Error(`${where} is not a record`);
   for (const field of ['_id', 'toruv_order_id', 'mobile', 'status', 'created_at'] as const) {
     if (typeof value[field] !== 'string') throw new Error(`${where}.${field} must be a text`);
@@ -43,11 +44,28 @@ function orderShape(value: unknown, index: number): SeedOrder {
   return value as SeedOrder;
 }
 
+function readJson(dir: string, file: string): unknown {
+  return JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+}
+
 export function loadSeedOrders(dir: string = DEFAULT_SEED_DIR): SeedOrder[] {
-  const file: unknown = JSON.parse(readFileSync(path.join(dir, 'orders.json'), 'utf8'));
+  const file = readJson(dir, 'orders.json');
   const orders = isRecord(file) ? file.orders : undefined;
   if (!Array.isArray(orders)) throw new Error('orders.json: orders must be a list');
-  return orders.map(orderShape);
+  const statuses = readJson(dir, 'orderStatuses.json');
+  if (!Array.isArray(statuses)) throw new Error('orderStatuses.json must be a list');
+  const joined = [
+    ...orders.map((order: unknown, i) => orderShape(order, `orders.json: orders[${i}]`)),
+    ...statuses.map((order: unknown, i) => orderShape(order, `orderStatuses.json: [${i}]`)),
+  ];
+  const numbers = new Set<string>();
+  for (const order of joined) {
+    if (numbers.has(order.toruv_order_id)) {
+      throw new Error(`order ${order.toruv_order_id} is seeded twice`);
+    }
+    numbers.add(order.toruv_order_id);
+  }
+  return joined;
 }
 
 const seedOrders = loadSeedOrders();

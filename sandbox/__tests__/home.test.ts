@@ -15,6 +15,18 @@ beforeAll(async () => {
 afterAll(() => t.sandbox.close());
 beforeEach(() => t.request('POST', '/__sandbox/reset'));
 
+// The seed user's orders, newest first: one in every status the order strip draws.
+const CURRENT_ORDERS = [
+  'ZLM30201',
+  'ZLM30202',
+  'ZLM240301',
+  'ZLM30203',
+  'ZLM30204',
+  'ZLM30205',
+  'ZLM30206',
+];
+const PAST_ORDERS = ['ZLM30107', 'ZLM240227', 'ZLM22708', 'ZLM240219'];
+
 const ids = (orders: unknown) =>
   (orders as { toruv_order_id: string }[]).map((o) => o.toruv_order_id);
 
@@ -31,11 +43,14 @@ test('the home page gives a guest banners and offers, and a customer their order
   const user = await t.userPair();
   const asUser = envelopeOf(await t.appRequest('GET', `${HOME}/101`, user.access_token))
     .content as Record<string, unknown>;
-  expect(ids(asUser.current_orders)).toEqual(['ZLM240301']);
-  expect(ids(asUser.past_orders)).toEqual(['ZLM240227', 'ZLM240219']);
-  expect(asUser.current_orders).toEqual([
-    expect.not.objectContaining({ mobile: expect.anything() }),
-  ]);
+  expect(ids(asUser.current_orders)).toEqual(CURRENT_ORDERS);
+  expect(ids(asUser.past_orders)).toEqual(PAST_ORDERS);
+  for (const order of [
+    ...(asUser.current_orders as unknown[]),
+    ...(asUser.past_orders as unknown[]),
+  ]) {
+    expect(order).toEqual(expect.not.objectContaining({ mobile: expect.anything() }));
+  }
 
   const unknown = await t.appRequest('GET', `${HOME}/999`, user.access_token);
   expect(unknown.status).toBe(400);
@@ -77,7 +92,8 @@ test("the wallet balance and the order list are a signed-in customer's; a guest 
     string,
     unknown
   >;
-  expect(ids(first.current_orders)).toEqual(['ZLM240301']);
+  expect(ids(first.current_orders)).toEqual(CURRENT_ORDERS);
+  expect(ids(first.past_orders)).toEqual(PAST_ORDERS);
   expect(first.is_end).toBe(true);
   const second = envelopeOf(await t.appRequest('GET', `${ORDERS}?page=2`, user.access_token))
     .content as Record<string, unknown>;

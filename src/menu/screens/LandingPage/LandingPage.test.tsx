@@ -5,9 +5,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppProvider } from '@/app/AppContext';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+
+import { AppProvider, useAppContext } from '@/app/AppContext';
 import { endpoints } from '@/app/api/endpoints';
 import { navigationRef } from '@/app/navigation/navigation';
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
@@ -31,6 +34,10 @@ const NOON_IST = Date.parse('2026-03-02T06:30:00Z');
 const seedMenu = loadSeed().menus.get(101)?.menu as unknown as OutletMenu;
 let sandbox: RunningSandbox;
 
+function CartNewDouble() {
+  return <AppText>The cart screen</AppText>;
+}
+
 function ProductDetailDouble({ route }: NativeStackScreenProps<ParamListBase>) {
   const { Item } = route.params as { Item: { item_name: string } };
   return <AppText>Detail of {Item.item_name}</AppText>;
@@ -38,17 +45,41 @@ function ProductDetailDouble({ route }: NativeStackScreenProps<ParamListBase>) {
 
 const Stack = createNativeStackNavigator();
 
-function renderLanding() {
+const chosenAddress = {
+  AddressId: '0',
+  AddressType: '',
+  Address1: 'North Main Road, Koregaon Park, Pune',
+  City: 'Pune',
+  guest_lat: 18.5395,
+  guest_long: 73.8925,
+};
+
+/** Chooses the delivery point before the page draws, as the location screens leave it. */
+function ChosenAddress({ children }: { children: ReactNode }) {
+  const [address, setAddress] = useAppContext().selectedAddressFromMapWithBasicDetail;
+  useEffect(() => setAddress(chosenAddress), [setAddress]);
+  return address.AddressId === undefined ? null : children;
+}
+
+function NoAddress({ children }: { children: ReactNode }) {
+  return children;
+}
+
+function renderLanding({ withAddress = false } = {}) {
+  const Address = withAddress ? ChosenAddress : NoAddress;
   return render(
     <AppProvider>
-      <ToastProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="LandingPage" component={LandingPage} />
-            <Stack.Screen name="ProductDetail" component={ProductDetailDouble} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>
+      <Address>
+        <ToastProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="LandingPage" component={LandingPage} />
+              <Stack.Screen name="ProductDetail" component={ProductDetailDouble} />
+              <Stack.Screen name="CartNew" component={CartNewDouble} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ToastProvider>
+      </Address>
     </AppProvider>,
   );
 }
@@ -169,4 +200,101 @@ test('a chip narrows the list; the search replaces it and a quote finds nothing 
   expect(await screen.findByText('No search items')).toBeTruthy();
   fireEvent.press(screen.getByTestId('menu-search-close'));
   expect(await screen.findByText('Biryani (3)')).toBeTruthy();
+});
+
+async function switchReads(): Promise<number> {
+  const log = (await send(`${sandbox.url}/__sandbox/requests`, 'GET', {})).body as {
+    content: { requests: { path: string }[] };
+  };
+  return log.content.requests.filter((r) => r.path.endsWith('/get_cms_wallet_status')).length;
+}
+
+async function signInSeedUser(): Promise<string> {
+  const json = { 'content-type': 'application/json' };
+  const pair = (
+    await send(
+      `${sandbox.url}/__sandbox/user-token`,
+      'POST',
+      json,
+      JSON.stringify({ mobile: '9876543210' }),
+    )
+  ).body as { content: { access_token: string; refresh_token: string } };
+  sessionGlobals.GUEST_TOKEN = pair.content.access_token;
+  sessionGlobals.REFRESH_TOKEN = pair.content.refresh_token;
+  sessionGlobals.LOGIN_STATUS = 'true';
+  await storeStringData(storageKeys.LOGIN_STATUS, 'true');
+  return pair.content.access_token;
+}
+
+/** The load and focus sequences end with the wallet switches, which show the wallet button. */
+async function sequencesSettled() {
+  await screen.findByTestId('wallet-button', {}, { timeout: 5000 });
+}
+
+describe('the header and footer on the page', () => {
+  test("a signed-in customer's cart bar reads the server cart into the local lines, then opens the cart", async () => {
+    const token = await signInSeedUser();
+    // The server cart holds one line that the local cart does not.
+    await send(
+      `${sandbox.url}/backend-app/app/api/v3/add_to_cart`,
+      'POST',
+      { 'content-type': 'application/json', 'client-id': 'zlm', 'x-access-token': token },
+      JSON.stringify({
+        channel: 'delivery',
+        outlet_id: '101',
+        delivery_area_id: '201',
+        items: [{ item_id: '1003', local_id: '1003', item_count: 2, addons: [] }],
+      }),
+    );
+    sessionGlobals.OUTLET_ID = '101';
+    // This run's estimate is known already, so the page asks no map for it.
+    sessionGlobals.DISTANCE_MATRIX = true;
+    sessionGlobals.DISTANCE_MATRIX_TIME = '(40 mins)';
+    sessionGlobals.USER_DISTANCE = 3;
+    renderLanding({ withAddress: true });
+    await screen.findByText('Biryani (5)', {}, { timeout: 5000 });
+    // The landing page's load puts the seed user's orders on the strip.
+    expect(await screen.findByTestId('current-order-status-ZLM30201')).toBeTruthy();
+    // Both the load and the focus sequence end with a switches read; the tap comes after them.
+    await waitFor(async () => expect(await switchReads()).toBe(2), { timeout: 5000 });
+    await act(async () => fireEvent.press(await screen.findByTestId('cart-bar')));
+    expect(await screen.findByText('The cart screen')).toBeTruthy();
+    expect(
+      localDatabase
+        .objects('AddToCart_Items')
+        .toArray()
+        .map((line) => [line.local_id, line.item_count]),
+    ).toEqual([['1003', 2]]);
+  });
+
+  test('scrolling the menu more than 300 down hides the header; scrolling back shows it', async () => {
+    await landingDrawn();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('menu-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    scrollTo(300);
+    expect(screen.getByTestId('landing-header')).toBeTruthy();
+    scrollTo(301);
+    expect(screen.queryByTestId('landing-header')).toBeNull();
+    expect(screen.getByTestId('menu-search-toggle')).toBeTruthy();
+    scrollTo(120);
+    expect(screen.getByTestId('landing-header')).toBeTruthy();
+    await sequencesSettled();
+  });
+
+  test('an offer card opens its sheet over the page, and the close mark clears it', async () => {
+    await landingDrawn();
+    fireEvent.press(await screen.findByTestId('offer-card-0'));
+    expect(await screen.findByTestId('offer-sheet')).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByTestId('offer-sheet')).getByRole('button', { name: 'Close' }),
+    );
+    expect(screen.queryByTestId('offer-sheet')).toBeNull();
+    await sequencesSettled();
+  });
 });

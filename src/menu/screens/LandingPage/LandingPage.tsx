@@ -47,6 +47,7 @@ import {
 } from '@/menu/rules/menuSections';
 import { vibrate } from '@/platform/haptics';
 
+import { HEADER_HIDE_SCROLL_OFFSET } from './landingFrameRules';
 import type { LandingScreen } from './landingSequences';
 import {
   loadLandingPage,
@@ -98,6 +99,9 @@ function LandingPageScreen(_props: NativeStackScreenProps<ParamListBase>) {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetLine, setSheetLine] = useState<AddToCartItemsRecord | null>(null);
   const [focusRuns, setFocusRuns] = useState(0);
+  const [headerHidden, setHeaderHidden] = useState(false);
+  const [selectedOffer, setSelectedOffer] = useState<HomeOffer | null>(null);
+  const [offerSheetOpen, setOfferSheetOpen] = useState(false);
 
   // The sequences outlive a render: they read the page's current filters and address here.
   const filtersRef = useRef(filters);
@@ -262,6 +266,7 @@ function LandingPageScreen(_props: NativeStackScreenProps<ParamListBase>) {
           filtersRef.current = next;
           setFilters(next);
         },
+        hidden: headerHidden,
       }}
       filterRow={{
         filters,
@@ -285,6 +290,10 @@ function LandingPageScreen(_props: NativeStackScreenProps<ParamListBase>) {
         categories,
         userDistance,
         showFastDeliveryChip: fastChipShown,
+        onOpenOffer: (offer) => {
+          setSelectedOffer(offer);
+          setOfferSheetOpen(true);
+        },
       }}
       footer={{
         groups,
@@ -319,7 +328,16 @@ function LandingPageScreen(_props: NativeStackScreenProps<ParamListBase>) {
         refreshLandingPage(screen).catch(logFailure('refresh'));
       }}
       listRef={listRef}
+      onListScroll={(offsetY) => setHeaderHidden(offsetY > HEADER_HIDE_SCROLL_OFFSET)}
       loaderVisible={loaderVisible}
+      offerSheet={{
+        visible: offerSheetOpen,
+        offer: selectedOffer,
+        onClose: () => {
+          setOfferSheetOpen(false);
+          setSelectedOffer(null);
+        },
+      }}
       repeatSheet={{
         visible: sheetVisible,
         line: sheetLine,

@@ -17,6 +17,8 @@ import { LandingHeader } from './LandingHeader';
 import type { LandingListHeaderProps } from './LandingListHeader';
 import { LandingListHeader } from './LandingListHeader';
 import type { MenuFilterRowProps } from './MenuFilterRow';
+import type { OfferDetailSheetProps } from './OfferDetailSheet';
+import { OfferDetailSheet } from './OfferDetailSheet';
 import { MenuFilterRow } from './MenuFilterRow';
 import { MenuItemCard } from './MenuItemCard';
 import { MenuLoadingView } from './MenuLoadingView';
@@ -56,6 +58,9 @@ export interface LandingPageViewProps {
   listRef: Ref<MenuSectionListHandle>;
   loaderVisible: boolean;
   repeatSheet: RepeatOrderSheetProps;
+  offerSheet: OfferDetailSheetProps;
+  /** The menu list's vertical scroll position, at every scroll. */
+  onListScroll(offsetY: number): void;
 }
 
 const LIST_BOTTOM_PADDING = 300;
@@ -76,6 +81,8 @@ export function LandingPageView({
   listRef,
   loaderVisible,
   repeatSheet,
+  offerSheet,
+  onListScroll,
 }: LandingPageViewProps) {
   let listArea;
   if (menuLoading) {
@@ -110,6 +117,8 @@ export function LandingPageView({
           />
         )}
         contentContainerStyle={styles.listContent}
+        onScroll={(event) => onListScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="menu-refresh" />
         }
@@ -124,6 +133,7 @@ export function LandingPageView({
       <View style={styles.listArea}>{listArea}</View>
       <LandingFooter {...footer} />
       <RepeatOrderSheet {...repeatSheet} />
+      <OfferDetailSheet {...offerSheet} />
       {loaderVisible ? <Loader /> : null}
     </View>
   );

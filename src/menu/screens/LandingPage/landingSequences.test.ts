@@ -233,11 +233,16 @@ describe('the load sequence', () => {
     for (let turn = 0; turn < 200 && !journal.includes('wallet 150'); turn += 1) {
       await new Promise((resolve) => setImmediate(resolve));
     }
+    // The seed user's orders in the server's order, newest first; the rated one left out.
     expect(journal).toEqual(
-      expect.arrayContaining(['wallet 150', 'current ZLM240301', 'unrated ZLM240227']),
+      expect.arrayContaining([
+        'wallet 150',
+        'current ZLM30201,ZLM30202,ZLM240301,ZLM30203,ZLM30204,ZLM30205,ZLM30206',
+        'unrated ZLM30107,ZLM240227,ZLM22708',
+      ]),
     );
     expect(sessionGlobals).toMatchObject({
-      getPastOrderIdValue: 'ZLM240227',
+      getPastOrderIdValue: 'ZLM30107',
       IS_FEEDBACK_CLOSED: false,
       IS_SPECIAL_EVENT: false,
     });

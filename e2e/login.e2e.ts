@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core';
+
+import type { LocalObjectTypes, ObjectStore } from '@/localdb';
+
+import { assert, e2eTest } from './harness';
+
+type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
+
+const SEED_MOBILE = '9876543210';
+
+/** A guest who chose Koregaon Park (outlet 101, area 201) a moment ago. */
+async function returningGuest(page: Page): Promise<void> {
+  const address = {
+    AddressId: '0',
+    AddressType: '',
+    Address1: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
+    Address2: '',
+    City: 'Pune',
+    Pin: '411001',
+    Locality: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
+    guest_lat: 18.5395,
+    guest_long: 73.8925,
+    Google_Address: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
+  };
+  const entries: Record<string, string> = {
+    login_status: 'false',
+    DELIVARYCHANNEL: 'delivery',
+    is_delivery: 'true',
+    outletId: '101',
+    delivery_area_id: '201',
+    outlet_city: 'Pune',
+    outlet_name: 'Zelmora Koregaon Park',
+    source: JSON.stringify({
+      SourceId: 'ZLM-PNQ-KP',
+      UnitId: 'U101',
+      OrderSource: 'online_app',
+      delivery_status: '1',
+      takeaway_status: '1',
+    }),
+    'Cached Address': JSON.stringify(address),
+  };
+  await page.addInitScript((stored) => {
+    if (window.localStorage.getItem('outletId') === null) {
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    }
+    window.localStorage.setItem('Current Location Fetching Time', new Date().toISOString());
+  }, entries);
+}
+
+/**
+ * The login screens have no back control of their own (the device's back button serves), and the
+ * web build keeps no browser history, so the test calls the shown screen's own `goBack`.
+ */
+async function goBackFrom(page: Page, screenTestId: string): Promise<void> {
+  const called = await page.getByTestId(screenTestId).evaluate((node) => {
+    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+    type Navigation = { goBack?: unknown };
+    type Fiber = { memoizedProps?: { navigation?: Navigation }; return: Fiber | null };
+    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.goBack !== 'function') {
+      fiber = fiber.return;
+    }
+    const goBack = fiber?.memoizedProps?.navigation?.goBack;
+    if (typeof goBack !== 'function') return false;
+    (goBack as () => void)();
+    return true;
+  });
+  assert(called, `the screen ${screenTestId} has a navigation with goBack`);
+}
+
+async function localLines(page: Page): Promise<[string, number][]> {
+  return page.evaluate(async () => {
+    const db = (globalThis as Handle).__zelmoraLocalDatabase!;
+    await db.open();
+    return db
+      .objects('AddToCart_Items')
+      .toArray()
+      .map((line): [string, number] => [String(line.local_id), Number(line.item_count)])
+      .sort();
+  });
+}
+
+async function serverLines(sandboxUrl: string, accessToken: string): Promise<[string, number][]> {
+  const response = await fetch(`${sandboxUrl}/backend-app/app/api/v2/add_to_cart?outlet_id=101`, {
+    headers: { 'client-id': 'zlm', 'x-access-token': accessToken },
+  });
+  assert(response.ok, `the server cart is read with the user's token (${response.status})`);
+  const body = (await response.json()) as {
+    content: { items: { local_id: string; item_count: number | string }[] };
+  };
+  return body.content.items
+    .map((line): [string, number] => [String(line.local_id), Number(line.item_count)])
+    .sort();
+}
+
+e2eTest(
+  "a guest's cart goes with them through sign-in: the server cart and the cart bar agree",
+  async ({ page, appUrl, sandboxUrl, devOtp }) => {
+    await returningGuest(page);
+    await page.goto(appUrl);
+    await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
+
+    // A first add goes through the item detail: the large size with its two add-ons, twice.
+    await page.getByTestId('menu-item-add-1001').click({ timeout: 15000 });
+    await page.getByTestId('product-detail').waitFor({ state: 'visible' });
+    await page.getByTestId('variant-radio-1101').click();
+    await page.getByText('₹45.00').waitFor({ state: 'visible' });
+    await page.getByTestId('addon-choice-5003').click();
+    await page.getByTestId('addon-choice-5012').click();
+    await page.getByTestId('quantity-plus').click();
+    await page.getByTestId('add-item-button').click();
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+
+    const bar = page.getByTestId('cart-bar');
+    await bar.getByText('2 Items', { exact: true }).waitFor({ timeout: 10000 });
+    const guestTotal = await bar.getByTestId('cart-bar-total').textContent();
+    assert(guestTotal === '₹ 833.00 + GST', `the guest's cart bar total (${guestTotal})`);
+    const guestLines = await localLines(page);
+    assert(
+      guestLines.length === 1,
+      `the guest's cart holds one line (${JSON.stringify(guestLines)})`,
+    );
+
+    await bar.getByText('Login >', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
+    await page.getByTestId('login-mobile-input').fill(SEED_MOBILE);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('verify-otp').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('otp-code-input').fill(devOtp);
+    await page.getByTestId('otp-verify').click();
+
+    await page.waitForFunction(() => window.localStorage.getItem('login_status') === 'true', null, {
+      timeout: 10000,
+    });
+    const accessToken = await page.evaluate(() => window.localStorage.getItem('ACCESS_TOKEN'));
+    assert(accessToken, 'the user access token is stored');
+    const server = await serverLines(sandboxUrl, accessToken);
+    assert(
+      JSON.stringify(server) === JSON.stringify(guestLines),
+      `the server cart holds the guest's line (${JSON.stringify(server)})`,
+    );
+
+    // The hand-over returns a customer with items to the cart screen, which the app does not
+    // have yet, so the code screen stays; back twice leads to the landing page.
+    await goBackFrom(page, 'verify-otp');
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
+    await goBackFrom(page, 'login-page');
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+
+    await bar.getByText('View Cart >', { exact: true }).waitFor({ timeout: 10000 });
+    await bar.getByText('2 Items', { exact: true }).waitFor();
+    assert(
+      (await bar.getByTestId('cart-bar-total').textContent()) === guestTotal,
+      `the cart bar keeps the total of the same lines (${guestTotal})`,
+    );
+    const local = await localLines(page);
+    assert(
+      JSON.stringify(local) === JSON.stringify(server),
+      `the local lines are the server's (${JSON.stringify(local)})`,
+    );
+  },
+);

@@ -1,0 +1,68 @@
+import type { LocalObjectTypes, ObjectStore } from '@/localdb';
+
+import { assert, e2eTest } from './harness';
+
+type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
+
+/**
+ * The outlet session as the delivery-point picker leaves it for a guest at outlet 101 (delivery
+ * area 201), with a position fix young enough for the splash to open the landing page.
+ */
+function outletSession(now: number): Record<string, string> {
+  return {
+    login_status: 'false',
+    outletId: '101',
+    DELIVARYCHANNEL: 'delivery',
+    delivery_area_id: '201',
+    source: JSON.stringify({
+      SourceId: 'ZLM-PNQ-KP',
+      UnitId: 'U101',
+      OrderSource: 'APP',
+      delivery_status: '1',
+      takeaway_status: '1',
+    }),
+    'Current Location Fetching Time': new Date(now).toISOString(),
+  };
+}
+
+e2eTest(
+  'a first add through the item detail: a size and add-ons, and the cart bar counts them',
+  async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, outletSession(Date.now()));
+    await page.reload();
+
+    await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('menu-item-add-1001').click({ timeout: 15000 });
+    await page.getByTestId('product-detail').waitFor({ state: 'visible' });
+
+    await page.getByTestId('variant-radio-1101').click();
+    // The large size's own add-on prices replace the regular one's once the backend answers.
+    await page.getByText('₹45.00').waitFor({ state: 'visible' });
+    await page.getByTestId('addon-choice-5003').click();
+    await page.getByTestId('addon-choice-5012').click();
+    await page.getByTestId('quantity-plus').click();
+    // (349 for the size + 45 + 22.50 for the add-ons) × 2
+    await page.getByText('Add item ₹ 833', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByTestId('add-item-button').click();
+
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+    const lines = await page.evaluate(async () => {
+      const db = (globalThis as Handle).__zelmoraLocalDatabase!;
+      await db.open();
+      return db
+        .objects('AddToCart_Items')
+        .toArray()
+        .map((line) => [line.local_id, line.item_count]);
+    });
+    assert(
+      JSON.stringify(lines) === JSON.stringify([['110150035012', 2]]),
+      `the cart holds the one new line (${JSON.stringify(lines)})`,
+    );
+    // What computeCartBarDetails gives a guest for that line: its price and add-ons, twice.
+    await page.getByText(/2 Items/).waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByText(/₹\s*833\.00/).waitFor({ state: 'visible' });
+  },
+);

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { appColors } from '@/resources/appColors';
+
+export interface CornerPopupModalProps {
+  visible: boolean;
+  /** Called on a tap on the backdrop and on the system back action. */
+  modalclose: () => void;
+  children?: ReactNode;
+}
+
+/** A white card in the bottom-right corner over a black backdrop, sliding up from the bottom. */
+export function CornerPopupModal({ visible, modalclose, children }: CornerPopupModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={modalclose}>
+      <View style={styles.screen}>
+        <Pressable
+          accessibilityLabel="Close"
+          onPress={modalclose}
+          style={styles.backdrop}
+          testID="corner-popup-backdrop"
+        />
+        <View style={styles.card} testID="corner-popup-card">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  card: {
+    width: '80%',
+    margin: 16,
+    borderRadius: 12,
+    backgroundColor: appColors.white,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,156 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AppNavigation } from '@/app/navigation/navigation';
+import { storeStringData } from '@/app/session/keyValueStore';
+import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
+import { storageKeys } from '@/app/session/storageKeys';
+import type { MaybeAddressRecord } from '@/location/addressRecord';
+
+import type { LandingHeaderProps } from './LandingHeader';
+import { LandingHeader } from './LandingHeader';
+
+const mockNavigation: jest.Mocked<AppNavigation> = {
+  navigate: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  reset: jest.fn(),
+  goBack: jest.fn(),
+};
+
+jest.mock('@/app/navigation/navigation', () => ({
+  useAppNavigation: () => mockNavigation,
+}));
+
+const home: MaybeAddressRecord = {
+  AddressId: '12',
+  AddressType: 'Home',
+  Address1: 'Flat 4, Sunflower Apartments',
+  City: 'Pune',
+};
+
+function renderHeader(overrides: Partial<LandingHeaderProps> = {}) {
+  const props: LandingHeaderProps = {
+    address: home,
+    etaText: '(45 mins)',
+    toggledType: 'Delivery',
+    walletBalance: 150,
+    walletSwitches: { is_wallet_active: true },
+    setFastDeliveryFilter: jest.fn(),
+    hidden: false,
+    ...overrides,
+  };
+  render(<LandingHeader {...props} />);
+  return props;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetSessionGlobals();
+  await AsyncStorage.clear();
+});
+
+describe('the address and the order-type toggle', () => {
+  test('a tap on the address marks a change from the landing page and pushes SavedAddress', () => {
+    sessionGlobals.IS_ADDRESS_CHANGE = true;
+    sessionGlobals.ADDRESS_HEADER = 'Location and Address';
+    renderHeader();
+    expect(screen.getByTestId('landing-address-headline')).toHaveTextContent('Home');
+    expect(screen.getByTestId('landing-address-subline')).toHaveTextContent(
+      'Flat 4, Sunflower Apartments',
+    );
+    fireEvent.press(screen.getByTestId('landing-address'));
+    expect(sessionGlobals.IS_ADDRESS_CHANGE).toBe(false);
+    expect(sessionGlobals.ADDRESS_HEADER).toBe('Change Location');
+    expect(mockNavigation.push).toHaveBeenCalledWith('SavedAddress');
+  });
+
+  test('"Delivery" hands SavedAddress a callback that sets the fast-delivery filter', () => {
+    sessionGlobals.IS_ADDRESS_CHANGE = true;
+    const props = renderHeader();
+    fireEvent.press(screen.getByTestId('order-type-delivery'));
+    expect(sessionGlobals.IS_ADDRESS_CHANGE).toBe(false);
+    expect(sessionGlobals.ADDRESS_HEADER).toBe('Change Location');
+    const [route, params] = mockNavigation.navigate.mock.calls[0];
+    expect(route).toBe('SavedAddress');
+    (params as { setBriskoFilterSelected: (on: boolean) => void }).setBriskoFilterSelected(false);
+    expect(props.setFastDeliveryFilter).toHaveBeenCalledWith(false);
+  });
+
+  test.each<[string, Partial<LandingHeaderProps>, string | null, string]>([
+    ['delivery shows the estimate and "Select Store"', {}, '(45 mins)', 'Select Store'],
+    [
+      'take-away shows the chosen outlet and no estimate',
+      { toggledType: 'TakeAway', address: { ...home, AddressType: '', Address1: 'Zelmora Baner' } },
+      null,
+      'Zelmora Baner',
+    ],
+    [
+      'an invalid location shows no estimate under "Delivery"',
+      { address: { AddressType: 'Invalid Location', Address1: 'x' } },
+      null,
+      'Select Store',
+    ],
+    ['a delivery before the estimate keeps a blank', { etaText: '' }, ' ', 'Select Store'],
+  ])('%s', (_case, overrides, eta, store) => {
+    renderHeader(overrides);
+    if (eta === null) expect(screen.queryByTestId('order-type-eta')).toBeNull();
+    else expect(screen.getByTestId('order-type-eta').props.children).toBe(eta);
+    expect(screen.getByTestId('order-type-store')).toHaveTextContent(store);
+  });
+
+  test('an invalid location prompts "Select Location" without a second line', () => {
+    renderHeader({ address: { AddressType: 'Invalid Location', Address1: 'somewhere' } });
+    expect(screen.getByTestId('landing-address-headline')).toHaveTextContent('Select Location');
+    expect(screen.queryByTestId('landing-address-subline')).toBeNull();
+  });
+
+  test('"Take Away" opens the take-away picker', () => {
+    renderHeader();
+    fireEvent.press(screen.getByTestId('order-type-take-away'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('PickUp');
+  });
+
+  test('a scrolled list hides the whole header', () => {
+    renderHeader({ hidden: true });
+    expect(screen.queryByTestId('landing-header')).toBeNull();
+  });
+});
+
+describe('the wallet', () => {
+  test.each<[string, unknown, 'true' | 'false', number | undefined, boolean, string | null]>([
+    ['signed in with a balance', true, 'true', 150, true, '₹150'],
+    ['signed in, the balance read failed', true, 'true', undefined, true, null],
+    ['a guest sees the icon only', true, 'false', 150, true, null],
+    ['the wallet switched off', false, 'true', 150, false, null],
+    ['a switch sent as the text "false"', 'false', 'true', 150, false, null],
+    ['no switches read yet', undefined, 'true', 150, false, null],
+  ])('%s', (_case, active, login, balance, iconShown, pill) => {
+    sessionGlobals.LOGIN_STATUS = login;
+    renderHeader({
+      walletBalance: balance,
+      walletSwitches: active === undefined ? undefined : { is_wallet_active: active },
+    });
+    expect(screen.queryByTestId('wallet-button') !== null).toBe(iconShown);
+    if (pill === null) expect(screen.queryByTestId('wallet-pill')).toBeNull();
+    else expect(screen.getByTestId('wallet-pill')).toHaveTextContent(pill);
+  });
+
+  test.each([
+    ['true', 'WalletScreen'],
+    ['false', 'LoginPage'],
+  ])('the icon with the stored login status "%s" opens %s', async (stored, route) => {
+    // The stored status decides, not the session value.
+    sessionGlobals.LOGIN_STATUS = 'true';
+    await storeStringData(storageKeys.LOGIN_STATUS, stored);
+    renderHeader();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-button')));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+test('the avatar pushes the profile', () => {
+  renderHeader();
+  fireEvent.press(screen.getByTestId('profile-button'));
+  expect(mockNavigation.push).toHaveBeenCalledWith('MyProfile');
+});

@@ -1,0 +1,77 @@
+import RenderHtml from '@native-html/render';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { BottomSheetModal } from '@/components/BottomSheetModal';
+import { CloseButton } from '@/components/CloseButton';
+import type { HomeOffer } from '@/menu/rules/homePage';
+import { appColors } from '@/resources/appColors';
+import type { FontFamily } from '@/resources/fonts';
+import { imageAssets } from '@/resources/imageAssets';
+import { texts } from '@/resources/texts';
+
+export interface OfferDetailSheetProps {
+  visible: boolean;
+  offer: HomeOffer | null;
+  /** Closes the sheet and clears the selection. */
+  onClose(): void;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const HTML_BASE_STYLE = { color: '#000000' } as const;
+
+function HtmlBlock({ html, testID }: { html: unknown; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={testID}>
+      <RenderHtml
+        contentWidth={width - 40}
+        source={{ html: text(html) }}
+        baseStyle={HTML_BASE_STYLE}
+      />
+    </View>
+  );
+}
+
+/** One special offer with its HTML texts. */
+export function OfferDetailSheet({ visible, offer, onClose }: OfferDetailSheetProps) {
+  const image = offer ? text(offer.image) : '';
+  return (
+    <BottomSheetModal visible={visible && offer !== null} modalclose={onClose}>
+      {offer !== null ? (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="offer-sheet">
+          <View style={styles.heading}>
+            <AppText style={styles.title}>{texts.common.offer_detail}</AppText>
+            <CloseButton onPress={onClose} />
+          </View>
+          <Image
+            source={image !== '' ? { uri: image } : imageAssets.Login_Image}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="offer-sheet-picture"
+          />
+          <AppText style={styles.name}>{text(offer.offer_name)}</AppText>
+          <HtmlBlock html={offer.short_description} testID="offer-sheet-short-description" />
+          <HtmlBlock html={offer.description} testID="offer-sheet-description" />
+          <AppText style={styles.terms}>Terms and Conditions :</AppText>
+          <HtmlBlock html={offer.terms_and_conditions} testID="offer-sheet-terms" />
+        </ScrollView>
+      ) : null}
+    </BottomSheetModal>
+  );
+}
+
+const semiBold: FontFamily = 'Montserrat-SemiBold';
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 600 },
+  body: { padding: 20, gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontFamily: semiBold, fontSize: 16, color: appColors.text },
+  picture: { width: '100%', height: 160, borderRadius: 8 },
+  name: { fontFamily: semiBold, fontSize: 15, color: appColors.text },
+  terms: { fontFamily: semiBold, fontSize: 13, color: appColors.text, marginTop: 6 },
+});
