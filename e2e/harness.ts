@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export interface E2EContext {
   page: Page;
@@ -38,4 +38,32 @@ export async function resetSandbox(sandboxUrl: string): Promise<void> {
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/**
+ * Waits until the landing page has finished its loading steps: the banners of the home page are
+ * in (they push the menu down when they arrive), the menu download's cover is gone and the
+ * requests have gone quiet, so a tap lands on what it aims at.
+ */
+export async function landingPageSettled(page: Page): Promise<void> {
+  await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('banner-carousel').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('menu-loading').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+}
+
+/**
+ * Scrolls the element into view and clicks it once it has stopped moving: scrolling the landing
+ * list past its threshold hides the header, which moves everything below it a moment later.
+ */
+export async function clickWhenSettled(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded({ timeout: 15000 });
+  let previous = await locator.boundingBox();
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const current = await locator.boundingBox();
+    if (previous && current && previous.x === current.x && previous.y === current.y) break;
+    previous = current;
+  }
+  await locator.click();
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { LocalObjectTypes, ObjectStore } from '@/localdb';
 
-import { assert, e2eTest } from './harness';
+import { assert, clickWhenSettled, e2eTest, landingPageSettled } from './harness';
 
 type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
 
@@ -98,10 +98,10 @@ e2eTest(
   async ({ page, appUrl, sandboxUrl, devOtp }) => {
     await returningGuest(page);
     await page.goto(appUrl);
-    await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
+    await landingPageSettled(page);
 
     // A first add goes through the item detail: the large size with its two add-ons, twice.
-    await page.getByTestId('menu-item-add-1001').click({ timeout: 15000 });
+    await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
     await page.getByTestId('product-detail').waitFor({ state: 'visible' });
     await page.getByTestId('variant-radio-1101').click();
     await page.getByText('₹45.00').waitFor({ state: 'visible' });

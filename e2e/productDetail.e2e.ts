@@ -1,6 +1,6 @@
 import type { LocalObjectTypes, ObjectStore } from '@/localdb';
 
-import { assert, e2eTest } from './harness';
+import { assert, clickWhenSettled, e2eTest, landingPageSettled } from './harness';
 
 type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
 
@@ -34,8 +34,8 @@ e2eTest(
     }, outletSession(Date.now()));
     await page.reload();
 
-    await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('menu-item-add-1001').click({ timeout: 15000 });
+    await landingPageSettled(page);
+    await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
     await page.getByTestId('product-detail').waitFor({ state: 'visible' });
 
     await page.getByTestId('variant-radio-1101').click();
