@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, e2eTest } from './harness';
+import { assert, clickWhenSettled, e2eTest } from './harness';
 
 const SEED_MOBILE = '9876543210';
 
@@ -107,5 +107,13 @@ e2eTest(
       (await sheet.locator('[data-testid^="current-order-status-"]').count()) === 7,
       'the active-orders sheet lists every current order of the seed user',
     );
+
+    // The offer sheet draws its HTML texts with the renderer the browser fetches on first use.
+    await page.getByTestId('active-orders-sheet').getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await clickWhenSettled(page.getByTestId('offer-card-0'));
+    const offer = page.getByTestId('offer-sheet');
+    await offer.waitFor({ state: 'visible' });
+    await offer.getByText('FEAST100').waitFor({ timeout: 15000 });
   },
 );

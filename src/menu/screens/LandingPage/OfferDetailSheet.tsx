@@ -1,9 +1,9 @@
-import RenderHtml from '@native-html/render';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { CloseButton } from '@/components/CloseButton';
+import { HtmlBlock } from '@/components/html/HtmlBlock';
 import type { HomeOffer } from '@/menu/rules/homePage';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
@@ -19,21 +19,6 @@ export interface OfferDetailSheetProps {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-const HTML_BASE_STYLE = { color: '#000000' } as const;
-
-function HtmlBlock({ html, testID }: { html: unknown; testID: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View testID={testID}>
-      <RenderHtml
-        contentWidth={width - 40}
-        source={{ html: text(html) }}
-        baseStyle={HTML_BASE_STYLE}
-      />
-    </View>
-  );
 }
 
 /** One special offer with its HTML texts. */
