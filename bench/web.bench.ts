@@ -5,12 +5,9 @@
  * includes the splash's 3000 ms hold and, since the picker stores no position fix, the
  * current-location screen's 3000 ms redirect).
  */
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
@@ -18,39 +15,14 @@ import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../e2e/staticServer';
-
-const projectRoot = resolve(__dirname, '..');
+import {
+  CHROMIUM_ARGS,
+  exportWebBuild,
+  findChromium,
+  freePort,
+  sandboxClockAtNoonInIndia,
+} from '../e2e/webBuild';
 const RUNS = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
-    return process.env.CHROMIUM_PATH;
-  }
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  return found.status === 0 && found.stdout.trim() ? found.stdout.trim() : null;
-}
-
-/** Seed outlets keep India's hours; the sandbox clock runs from noon India time. */
-function noonInIndia(): () => number {
-  const offset = 5.5 * 3600 * 1000;
-  const india = new Date(Date.now() + offset);
-  const noon = Date.UTC(india.getUTCFullYear(), india.getUTCMonth(), india.getUTCDate(), 12);
-  const shift = noon - offset - Date.now();
-  return () => Date.now() + shift;
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -81,29 +53,8 @@ async function main() {
   const sandboxPort = await freePort();
   const origin = `http://127.0.0.1:${sandboxPort}`;
   const exportDir = mkdtempSync(join(tmpdir(), 'zelmora-bench-web-'));
-  const metroTmp = mkdtempSync(join(tmpdir(), 'zelmora-metro-'));
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        // Metro keeps its transform cache under the temp folder, and the inlined EXPO_PUBLIC_*
-        // values are not part of its key: a build of its own cache keeps another run's backend
-        // address out of this one.
-        TMPDIR: metroTmp,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_BACKEND_URL: `${origin}/backend-app`,
-        EXPO_PUBLIC_MAP_HOST: `${origin}/map-host`,
-        EXPO_PUBLIC_GEOCODING_HOST: `${origin}/geocoding`,
-      },
-    },
-  );
+  exportWebBuild(exportDir, origin);
 
-  rmSync(metroTmp, { recursive: true, force: true });
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const initialScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const initial = initialScripts.map((src) =>
@@ -124,12 +75,16 @@ async function main() {
   if (!executablePath) {
     rows.push(['Chromium timings', 'skipped: no chromium on PATH']);
   } else {
-    const sandbox = await startSandbox({ port: sandboxPort, quiet: true, now: noonInIndia() });
+    const sandbox = await startSandbox({
+      port: sandboxPort,
+      quiet: true,
+      now: sandboxClockAtNoonInIndia(),
+    });
     const app = await serveStatic(exportDir);
     const browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: CHROMIUM_ARGS,
     });
     const choiceToMenu: number[] = [];
     const loadToMenu: number[] = [];

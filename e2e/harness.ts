@@ -67,3 +67,72 @@ export async function clickWhenSettled(locator: Locator): Promise<void> {
   }
   await locator.click();
 }
+
+const KOREGAON_PARK_ADDRESS = {
+  AddressId: '0',
+  AddressType: '',
+  Address1: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
+  Address2: '',
+  City: 'Pune',
+  Pin: '411001',
+  Locality: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
+  guest_lat: 18.5395,
+  guest_long: 73.8925,
+  Google_Address: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
+};
+
+/**
+ * The outlet session of Koregaon Park (outlet 101, area 201) as the outlet-session writer stores
+ * it for a delivery point there, signed out.
+ */
+export const KOREGAON_PARK_SESSION: Readonly<Record<string, string>> = {
+  login_status: 'false',
+  user_location_lat: '18.5395',
+  user_location_lng: '73.8925',
+  DELIVARYCHANNEL: 'delivery',
+  is_delivery: 'true',
+  LOCATION_LATITUDE: '18.5362',
+  LOCATION_LONGTITUDE: '73.8939',
+  outletId: '101',
+  source_id: 'ZLM-PNQ-KP',
+  delivery_area_id: '201',
+  min_order_amount: '149',
+  outlet_longitude: '73.8939',
+  outlet_lattidude: '18.5362',
+  order_preparation_time: '25',
+  outlet_city: 'Pune',
+  outlet_name: 'Zelmora Koregaon Park',
+  delivary_area_charge: '30',
+  delivary_area_order_threashold_amount: '499',
+  source: JSON.stringify({
+    SourceId: 'ZLM-PNQ-KP',
+    UnitId: 'U101',
+    OrderSource: 'online_app',
+    delivery_status: '1',
+    takeaway_status: '1',
+    Weather_Status: '0',
+    takeaway_preparation_time: 15,
+  }),
+  'Cached Address': JSON.stringify(KOREGAON_PARK_ADDRESS),
+  completed_address: JSON.stringify(KOREGAON_PARK_ADDRESS),
+};
+
+/**
+ * A returning customer: the Koregaon Park session (with `extra` over it, e.g. a signed-in user's
+ * tokens) is in the store before the first load, and every load finds a fresh position fix, so
+ * the splash resets the stack to the landing page. Later reloads keep what the app stored since.
+ */
+export async function startAsReturningCustomer(
+  page: Page,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript(
+    (stored) => {
+      if (window.localStorage.getItem('outletId') === null) {
+        for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+      }
+      window.localStorage.setItem('Current Location Fetching Time', new Date().toISOString());
+    },
+    { ...KOREGAON_PARK_SESSION, ...extra },
+  );
+}

@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { assert, clickWhenSettled, e2eTest } from './harness';
+import { assert, clickWhenSettled, e2eTest, startAsReturningCustomer } from './harness';
 
 const SEED_MOBILE = '9876543210';
 
@@ -19,63 +17,20 @@ async function seedUserTokens(sandboxUrl: string): Promise<TokenPair> {
   return ((await response.json()) as { content: TokenPair }).content;
 }
 
-/**
- * A returning signed-in customer: the tokens of the last sign-in and the outlet session of
- * Koregaon Park (outlet 101, area 201) with a fresh position fix, so the splash resets the stack
- * to the landing page.
- */
-async function returningSignedInCustomer(page: Page, tokens: TokenPair): Promise<void> {
-  const address = {
-    AddressId: '0',
-    AddressType: '',
-    Address1: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
-    Address2: '',
-    City: 'Pune',
-    Pin: '411001',
-    Locality: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
-    guest_lat: 18.5395,
-    guest_long: 73.8925,
-    Google_Address: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
-  };
-  const entries: Record<string, string> = {
+/** The tokens of the seed user's last sign-in, over the returning customer's outlet session. */
+function signedIn(tokens: TokenPair): Record<string, string> {
+  return {
     login_status: 'true',
     ACCESS_TOKEN: tokens.access_token,
     REFRESH_TOKEN: tokens.refresh_token,
-    PHONE_NUMBER: SEED_MOBILE,
-    user_location_lat: '18.5395',
-    user_location_lng: '73.8925',
-    DELIVARYCHANNEL: 'delivery',
-    is_delivery: 'true',
-    LOCATION_LATITUDE: '18.5362',
-    LOCATION_LONGTITUDE: '73.8939',
-    outletId: '101',
-    source_id: 'ZLM-PNQ-KP',
-    delivery_area_id: '201',
-    outlet_longitude: '73.8939',
-    outlet_lattidude: '18.5362',
-    outlet_city: 'Pune',
-    outlet_name: 'Zelmora Koregaon Park',
-    source: JSON.stringify({
-      SourceId: 'ZLM-PNQ-KP',
-      UnitId: 'U101',
-      OrderSource: 'online_app',
-      delivery_status: '1',
-      takeaway_status: '1',
-    }),
-    'Cached Address': JSON.stringify(address),
+    phone_number: SEED_MOBILE,
   };
-  await page.addInitScript((stored) => {
-    if (window.localStorage.getItem('outletId') === null) {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-    }
-    window.localStorage.setItem('Current Location Fetching Time', new Date().toISOString());
-  }, entries);
 }
 
 e2eTest(
   "a signed-in customer's landing page: the address header, the banners and the newest active order",
   async ({ page, appUrl, sandboxUrl }) => {
-    await returningSignedInCustomer(page, await seedUserTokens(sandboxUrl));
+    await startAsReturningCustomer(page, signedIn(await seedUserTokens(sandboxUrl)));
     await page.goto(appUrl);
     await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
 

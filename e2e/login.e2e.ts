@@ -2,50 +2,17 @@ import type { Page } from 'playwright-core';
 
 import type { LocalObjectTypes, ObjectStore } from '@/localdb';
 
-import { assert, clickWhenSettled, e2eTest, landingPageSettled } from './harness';
+import {
+  assert,
+  clickWhenSettled,
+  e2eTest,
+  landingPageSettled,
+  startAsReturningCustomer,
+} from './harness';
 
 type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
 
 const SEED_MOBILE = '9876543210';
-
-/** A guest who chose Koregaon Park (outlet 101, area 201) a moment ago. */
-async function returningGuest(page: Page): Promise<void> {
-  const address = {
-    AddressId: '0',
-    AddressType: '',
-    Address1: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
-    Address2: '',
-    City: 'Pune',
-    Pin: '411001',
-    Locality: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
-    guest_lat: 18.5395,
-    guest_long: 73.8925,
-    Google_Address: 'North Main Road, Koregaon Park, Pune, Maharashtra, 411001',
-  };
-  const entries: Record<string, string> = {
-    login_status: 'false',
-    DELIVARYCHANNEL: 'delivery',
-    is_delivery: 'true',
-    outletId: '101',
-    delivery_area_id: '201',
-    outlet_city: 'Pune',
-    outlet_name: 'Zelmora Koregaon Park',
-    source: JSON.stringify({
-      SourceId: 'ZLM-PNQ-KP',
-      UnitId: 'U101',
-      OrderSource: 'online_app',
-      delivery_status: '1',
-      takeaway_status: '1',
-    }),
-    'Cached Address': JSON.stringify(address),
-  };
-  await page.addInitScript((stored) => {
-    if (window.localStorage.getItem('outletId') === null) {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-    }
-    window.localStorage.setItem('Current Location Fetching Time', new Date().toISOString());
-  }, entries);
-}
 
 /**
  * The login screens have no back control of their own (the device's back button serves), and the
@@ -96,7 +63,7 @@ async function serverLines(sandboxUrl: string, accessToken: string): Promise<[st
 e2eTest(
   "a guest's cart goes with them through sign-in: the server cart and the cart bar agree",
   async ({ page, appUrl, sandboxUrl, devOtp }) => {
-    await returningGuest(page);
+    await startAsReturningCustomer(page);
     await page.goto(appUrl);
     await landingPageSettled(page);
 

@@ -1,38 +1,20 @@
 import type { LocalObjectTypes, ObjectStore } from '@/localdb';
 
-import { assert, clickWhenSettled, e2eTest, landingPageSettled } from './harness';
+import {
+  assert,
+  clickWhenSettled,
+  e2eTest,
+  landingPageSettled,
+  startAsReturningCustomer,
+} from './harness';
 
 type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
-
-/**
- * The outlet session as the delivery-point picker leaves it for a guest at outlet 101 (delivery
- * area 201), with a position fix young enough for the splash to open the landing page.
- */
-function outletSession(now: number): Record<string, string> {
-  return {
-    login_status: 'false',
-    outletId: '101',
-    DELIVARYCHANNEL: 'delivery',
-    delivery_area_id: '201',
-    source: JSON.stringify({
-      SourceId: 'ZLM-PNQ-KP',
-      UnitId: 'U101',
-      OrderSource: 'APP',
-      delivery_status: '1',
-      takeaway_status: '1',
-    }),
-    'Current Location Fetching Time': new Date(now).toISOString(),
-  };
-}
 
 e2eTest(
   'a first add through the item detail: a size and add-ons, and the cart bar counts them',
   async ({ page, appUrl }) => {
+    await startAsReturningCustomer(page);
     await page.goto(appUrl);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, outletSession(Date.now()));
-    await page.reload();
 
     await landingPageSettled(page);
     await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
