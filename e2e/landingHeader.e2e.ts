@@ -50,6 +50,11 @@ e2eTest(
       (await carousel.locator('[data-testid^="banner-dot-"]').count()) === 3,
       'the carousel has a page for each of the home page banners',
     );
+    const firstBanner = await page.getByTestId('banner-0').boundingBox();
+    assert(
+      firstBanner && firstBanner.height > 100,
+      `the banner picture has the carousel's height (${firstBanner?.height})`,
+    );
 
     // Of the seed user's current orders, ZLM30201 is the newest.
     const strip = page.getByTestId('current-order-status-ZLM30201');

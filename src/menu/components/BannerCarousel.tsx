@@ -96,6 +96,7 @@ export function BannerCarousel({
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSnap}
         style={styles.pages}
+        contentContainerStyle={styles.pageRow}
       >
         {largeBannerImages.map((banner, position) => (
           <Pressable
@@ -103,7 +104,7 @@ export function BannerCarousel({
             accessibilityRole="button"
             testID={`banner-${position}`}
             onPress={() => openBanner(banner, nav)}
-            style={{ width }}
+            style={[styles.page, { width }]}
           >
             <Image
               source={{ uri: banner.banner_image ?? undefined }}
@@ -139,6 +140,10 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   pages: { flex: 1 },
+  // A horizontal scroller's row does not stretch its pages on every platform: the browser gives
+  // them no height of their own, and a picture sized by percent would draw nothing.
+  pageRow: { height: '100%' },
+  page: { height: '100%' },
   picture: { width: '100%', height: '100%' },
   roundedPicture: { borderRadius: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingTop: 6 },
