@@ -29,3 +29,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Warnings that tests provoke on purpose are not printed; errors still are (src/testing/logCapture.ts).
+require('@/app/logger').setLogSink(require('@/testing/quietTestSink').quietTestSink);
