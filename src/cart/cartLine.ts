@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/helpers/isRecord';
 import type {
   AddonsRecord,
   AddToCartItemsRecord,
@@ -88,10 +89,6 @@ export interface ServerCart {
   billing_data: BillingData;
   strip_data: StripData;
   is_strike_required: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asText(value: unknown): string | null {

@@ -2,6 +2,7 @@ import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { responseMessage, responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
+import { isRecord } from '@/app/helpers/isRecord';
 import { routeNames } from '@/app/navigation/routeNames';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -19,7 +20,6 @@ import { localDatabase } from '@/localdb';
 import type { LoginNavigation } from './loginNavigation';
 import { loginRouteFor } from './loginRoute';
 import type { VerifyOtpResult } from './loginServices';
-import { isRecord } from './records';
 
 export const CART_READ_FAILED = 'There was an error communicating with server';
 

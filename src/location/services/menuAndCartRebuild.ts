@@ -1,6 +1,7 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
+import { isRecord } from '@/app/helpers/isRecord';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
 import type { AddToCartItemsRecord, AnyValue, CreateInput, SourceRecord } from '@/localdb';
@@ -21,10 +22,6 @@ export type ServerCartAnswer = ApiEnvelope<{ items?: readonly ServerCartLine[] }
 /** What the answer should hold as a list but does not counts as an empty list. */
 function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The outlet's menu; the callers query connectivity first. */

@@ -2,6 +2,7 @@ import { addToCartEvent, UpdateCartEvent } from '@/app/analytics/engagementEvent
 import { addToCartGeneralEvent } from '@/app/analytics/generalEvents';
 import { responseMessage, responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
+import { isRecord } from '@/app/helpers/isRecord';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
@@ -72,10 +73,6 @@ async function readStoredSession(): Promise<StoredSession> {
   const loginStatus = await storedText(storageKeys.LOGIN_STATUS);
   const deliveryAreaId = await storedText(storageKeys.DELIVARY_AREA_ID);
   return { channel, outletId, source: source ?? null, loginStatus, deliveryAreaId };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function sourceInput(stored: unknown): CreateInput<SourceRecord> | null {
