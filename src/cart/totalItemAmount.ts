@@ -12,11 +12,15 @@ type PricedLine = Pick<
   'item_id' | 'item_count' | 'addons' | 'single_item_price' | 'local_id'
 >;
 
-/** A guest's line by its own prices, whole rupees only: fractions of a rupee are dropped. */
-export function guestLineAmount(line: PricedLine): number {
-  let unit = wholeNumber(line.single_item_price);
-  for (const addOn of line.addons) unit += wholeNumber(addOn.final_price);
-  return unit * wholeNumber(line.item_count);
+/**
+ * A guest's line by its own prices, as the item detail priced it: the size's final price and the
+ * add-ons' unit prices for that size, times the count. A step keeps both, so the amount stays.
+ */
+export function guestLineAmount(
+  line: Pick<PricedLine, 'item_count' | 'addons' | 'single_item_price'>,
+): number {
+  const unit = decimalAmount(line.single_item_price) + addOnLinePrice(line.addons);
+  return roundedRupees(unit * wholeNumber(line.item_count));
 }
 
 /**
