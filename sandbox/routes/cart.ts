@@ -23,6 +23,12 @@ import type { SandboxState } from '../state';
 
 const SERVER_ZERO = '0E-10';
 
+/**
+ * Seed items the cart refuses although the menu lists them, as the backend refuses a dish that
+ * has sold out since the menu was downloaded: Phirni, so tests meet a refusal of one line.
+ */
+const SOLD_OUT_ITEM_IDS: ReadonlySet<string> = new Set(['1016']);
+
 interface StoredLine {
   lineId: string;
   localId: string;
@@ -323,6 +329,7 @@ function readLine(
   if (!found || found.item.item_is_active !== '1') {
     return `${name ?? 'This item'} is not available at ${outlet.display_name} right now`;
   }
+  if (SOLD_OUT_ITEM_IDS.has(itemId)) return `${name ?? 'This item'} is sold out today`;
   const addOnIds: string[] = [];
   const postedAddOns = Array.isArray(posted.addons) ? posted.addons : [];
   for (const addOn of postedAddOns) {

@@ -1,7 +1,7 @@
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 
 import type { AddToCart_Items, MaybeCartDatabase } from './cartLine';
-import { isOpenDatabase } from './cartLine';
+import { isOpenDatabase, linesOfIdentity } from './cartLine';
 import { decimalAmount, roundedRupees, sameId, wholeNumber } from './cartNumbers';
 import { addOnLinePrice } from './linePricing';
 import type { MenuLookup } from './menuOfLine';
@@ -57,9 +57,6 @@ export function menuLineAmount(
 export function totalItemAmount(line: PricedLine, database: MaybeCartDatabase): number | undefined {
   if (!isOpenDatabase(database)) return undefined;
   if (sessionGlobals.LOGIN_STATUS === 'false') return guestLineAmount(line);
-  const storedLine =
-    line.local_id === null
-      ? undefined
-      : database.objects('AddToCart_Items').where('local_id', '==', line.local_id).first();
+  const [storedLine] = linesOfIdentity(database, line);
   return menuLineAmount(line, storedLine, menuLookup(database));
 }

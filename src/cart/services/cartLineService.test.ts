@@ -169,6 +169,23 @@ describe('updateCartTable, signed in', () => {
   });
 });
 
+describe('updateCartTable, signed in, refused', () => {
+  test('after a refusal the bar follows the lines the server gave back', async () => {
+    await serverCartHolds([biryaniWithMint, naan]);
+    localCartHolds(await serverLines());
+    cart.setClock(NIGHT_IST);
+    const bars: unknown[] = [];
+    await updateCartTable(storedLine('1013'), true, localDatabase, jest.fn(), (bar) =>
+      bars.push(bar),
+    );
+    // First the stepped count, then the server's lines again.
+    expect(bars).toEqual([
+      { itemLenght: 4, totalItemPrice: 229 + 20 + 55 * 3 },
+      { itemLenght: 3, totalItemPrice: 229 + 20 + 55 * 2 },
+    ]);
+  });
+});
+
 describe('updateCartTable, guest', () => {
   beforeEach(async () => {
     sessionGlobals.LOGIN_STATUS = 'false';
@@ -183,6 +200,27 @@ describe('updateCartTable, guest', () => {
     expect(localLines()).toEqual([]);
     expect(setBar).toHaveBeenCalledWith({ itemLenght: 0, totalItemPrice: 0 });
     expect(await requestsSeen()).toEqual([]);
+  });
+
+  test('dish 8 with add-on 35 and dish 83 with add-on 5 are two lines, though both read "835"', async () => {
+    localCartHolds([
+      { _id: '', item_id: '8', local_id: '835', item_count: 1, addons: [{ item_id: '35' }] },
+      { _id: '', item_id: '83', local_id: '835', item_count: 1, addons: [{ item_id: '5' }] },
+    ]);
+    const lineOf = (itemId: string) =>
+      localDatabase
+        .objects('AddToCart_Items')
+        .filter((l) => l.item_id === itemId)
+        .toArray()[0];
+    const byItem = () => localLines().map((line) => [line.item_id, line.item_count]);
+
+    await updateCartTable(lineOf('83'), true, localDatabase, jest.fn(), jest.fn());
+    expect(byItem()).toEqual([
+      ['8', 1],
+      ['83', 2],
+    ]);
+    await updateCartTable(lineOf('8'), false, localDatabase, jest.fn(), jest.fn());
+    expect(byItem()).toEqual([['83', 2]]);
   });
 
   test('offline nothing changes', async () => {
@@ -264,7 +302,14 @@ function landingPage() {
   return { landing, journal };
 }
 
-const guestNaan = { _id: '', item_id: '1013', local_id: '1013', item_count: 1, price: 55 };
+const guestNaan = {
+  _id: '',
+  item_id: '1013',
+  local_id: '1013',
+  item_count: 1,
+  price: 55,
+  single_item_price: '55.00',
+};
 
 describe('a step from a landing card', () => {
   test('guest: the bar shows the counts after the step, after the lists are rebuilt', async () => {

@@ -4,8 +4,7 @@ import {
   ViewCartEvent,
 } from '@/app/analytics/engagementEvents';
 import { removeFromGeneralEvent } from '@/app/analytics/generalEvents';
-import { failureTexts } from '@/app/api/failureTexts';
-import { isResponseRecord, responseMessage, responseStatus } from '@/app/api/types';
+import { responseMessage, responseStatus } from '@/app/api/types';
 import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { rootNavigation } from '@/app/navigation/navigation';
@@ -16,9 +15,10 @@ import { fetchConnected } from '@/platform/network';
 
 import type { CartBarDetails } from '../cartBarDetails';
 import type { AddToCart_Items, MaybeCartDatabase } from '../cartLine';
-import { isOpenDatabase } from '../cartLine';
+import { isOpenDatabase, linesOfIdentity } from '../cartLine';
 import { sameId, wholeNumber } from '../cartNumbers';
 import { computeCartBarDetails } from '../computeCartBarDetails';
+import { failureText } from '../failureText';
 import { menuLookup } from '../menuOfLine';
 import {
   buildAddToCartRequest,
@@ -41,10 +41,22 @@ export const CUSTOMISED_REMOVE_MESSAGE =
 export const CUSTOMISED_ADD_MESSAGE =
   'There is customization in the item, please add the item from cart section';
 
-/** Only `item_id` of a menu item or a cart line is read. */
+/**
+ * A menu item or a cart line: its `item_id`, and for a menu item its size variants, whose lines
+ * are the item's lines too.
+ */
 export interface ItemRef {
   item_id: unknown;
+  sized_item?: readonly { item_id: unknown }[] | null;
 }
+
+/** The ids whose lines are the item's: its own and its size variants'. */
+function lineIdsOf(item: ItemRef): unknown[] {
+  return [item.item_id, ...(item.sized_item ?? []).map((variant) => variant.item_id)];
+}
+
+/** The line a step is for: the stored line with its identity (`local_id`, item, add-ons). */
+export type CartLineRef = Pick<AddToCart_Items, 'local_id' | 'item_id' | 'addons'>;
 
 export type ShowMessage = (text: string) => void;
 export type SetCartBarDetails = (details: CartBarDetails) => void;
@@ -74,13 +86,13 @@ export interface CartStepOptions {
   sayReadFailure?: boolean;
 }
 
-/** The local lines of the item, in stored order; none while the database is not open. */
+/** The local lines of the item and its sizes, in stored order; none while the database is not open. */
 export function cartRowsOfItem(item: ItemRef, database: MaybeCartDatabase): AddToCart_Items[] {
   if (!isOpenDatabase(database)) return [];
-  const itemId = item.item_id;
+  const ids = lineIdsOf(item);
   return database
     .objects('AddToCart_Items')
-    .filter((line) => sameId(line.item_id, itemId))
+    .filter((line) => ids.some((id) => sameId(line.item_id, id)))
     .toArray();
 }
 
@@ -108,13 +120,6 @@ export function addNewItemToCart(
   if (!isOpenDatabase(database)) return undefined;
   const found = menuLookup(database).ofLine(String(line.item_id));
   return found.kind === 'none' ? undefined : found.item;
-}
-
-/** The text a failed call shows: the server's reason, or the client's failure text. */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string' && failure !== '') return failure;
-  if (isResponseRecord(failure)) return responseMessage(failure) ?? failureTexts.generic;
-  return failureTexts.generic;
 }
 
 /** After the local lines changed: the caller's own redraw, then the cart bar from the lines. */
@@ -289,7 +294,7 @@ export function deleteEmptyGuestLine(line: AddToCart_Items, tx: CartWrite): bool
  * customer, has been read back.
  */
 async function stepCartLineOnce(
-  line: Pick<AddToCart_Items, 'local_id'>,
+  line: CartLineRef,
   isIncrement: boolean,
   options: CartStepOptions,
 ): Promise<void> {
@@ -300,10 +305,7 @@ async function stepCartLineOnce(
       options.setBusy?.(false);
       return;
     }
-    const lines = database
-      .objects('AddToCart_Items')
-      .where('local_id', '==', line.local_id)
-      .toArray();
+    const lines = linesOfIdentity(database, line);
     const sync = syncFor(options);
     const synced = isIncrement
       ? incrementCartRow(lines, database, options.showMessage, sync)
@@ -319,7 +321,7 @@ async function stepCartLineOnce(
 
 /** One step of one line from the category screen's cards and sheet. */
 export function updateCartTable(
-  line: Pick<AddToCart_Items, 'local_id'>,
+  line: CartLineRef,
   isIncrement: boolean,
   database: MaybeCartDatabase,
   showMessage: ShowMessage,
@@ -361,12 +363,14 @@ async function postLine(line: AddToCart_Items, options: CartStepOptions): Promis
   }
 }
 
+/** With `setCartBarDetails` the bar follows the lines the server cart gives back. */
 export function postCartRowToServer(
   line: AddToCart_Items,
   showMessage: ShowMessage,
   database: MaybeCartDatabase,
+  setCartBarDetails?: SetCartBarDetails,
 ): Promise<void> {
-  return postLine(line, { database, showMessage });
+  return postLine(line, { database, showMessage, setCartBarDetails });
 }
 
 /**
@@ -396,12 +400,19 @@ async function readCart(openCart: boolean, options: CartStepOptions): Promise<vo
   }
 }
 
+/** With `setCartBarDetails` the bar follows the lines read. */
 export function getCartUpdatedList(
   openCart: boolean,
   database: MaybeCartDatabase,
   navigation: CartNavigation,
+  setCartBarDetails?: SetCartBarDetails,
 ): Promise<void> {
-  return readCart(openCart, { database, showMessage: () => undefined, navigation });
+  return readCart(openCart, {
+    database,
+    showMessage: () => undefined,
+    navigation,
+    setCartBarDetails,
+  });
 }
 
 /**
@@ -459,7 +470,7 @@ export function landingPostCartRowToServer(
 }
 
 export function landingUpdateCartTable(
-  line: Pick<AddToCart_Items, 'local_id'>,
+  line: CartLineRef,
   isIncrement: boolean,
   landing: LandingQuickCart,
 ): Promise<void> {

@@ -34,6 +34,7 @@ import {
   startCartSandbox,
 } from '../../../cart/services/cartSync.testSupport';
 import { repriceSelection } from './addOnSelection';
+import { addProductToCart } from './addProductToCart';
 import { buildAddOnRecord } from './buildProductCartLine';
 import { ProductDetail } from './ProductDetail';
 import { recordsOf, SEED_TAX_ROWS, seedItem, seedTaxes } from './productDetail.testSupport';
@@ -115,6 +116,16 @@ async function chooseVariant(id: string, raitaPrice: string) {
 describe('as a guest', () => {
   beforeEach(asGuest);
 
+  /** A guest's line of Veg Dum Biryani with Mint Raita. */
+  const biryaniWithMint = {
+    _id: 'g-1',
+    item_id: '1001',
+    item_count: 2,
+    price: 229,
+    local_id: '10015002',
+    addons: [{ item_id: '5002' }],
+  };
+
   test('variant and add-ons make one local line, the header holds it, and the screen leaves', async () => {
     openItem('1001');
     await chooseVariant('1101', '45.00');
@@ -161,7 +172,7 @@ describe('as a guest', () => {
 
   test('other add-ons make another line, and the lines of other items stay', async () => {
     localCartHolds([
-      { _id: 'g-1', item_id: '1001', item_count: 2, price: 229, local_id: '10015002', addons: [] },
+      biryaniWithMint,
       { _id: 'g-2', item_id: '1013', item_count: 1, price: 55, local_id: '1013' },
     ]);
     openItem('1001');
@@ -176,10 +187,43 @@ describe('as a guest', () => {
     ]);
   });
 
-  test('adding an identity already in the cart merges into it', async () => {
+  test('dish 83 with add-on 5 does not merge into dish 8 with add-on 35, though both read "835"', async () => {
     localCartHolds([
-      { _id: 'g-1', item_id: '1001', item_count: 2, price: 229, local_id: '10015002', addons: [] },
+      { _id: 'g-8', item_id: '8', item_count: 1, local_id: '835', addons: [{ item_id: '35' }] },
     ]);
+    const item = { ...seedItem('1007'), item_id: '83', sized_item: [] };
+    const group: AddOnGroup = {
+      group_id: '9',
+      group_name: 'Dips',
+      items: [{ item_id: '5', item_name: 'Dip', item_unit_price: '5', item_final_price: '5' }],
+    };
+    const setQuantity = jest.fn();
+    await addProductToCart(
+      {
+        item,
+        variant: item,
+        groups: [group],
+        selected: recordsOf([group], ['5']),
+        quantity: 1,
+        origin: {},
+        database: localDatabase,
+      },
+      {
+        setLoading: jest.fn(),
+        setQuantity,
+        setCartBarDetails: jest.fn(),
+        navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() },
+      },
+    );
+    expect(localLines().map((l) => [l._id, l.item_id, l.local_id, l.item_count])).toEqual([
+      ['g-8', '8', '835', 1],
+      ['', '83', '835', 1],
+    ]);
+    expect(setQuantity).not.toHaveBeenCalled();
+  });
+
+  test('adding an identity already in the cart merges into it', async () => {
+    localCartHolds([biryaniWithMint]);
     openItem('1001');
     choose('5002');
     pressAdd();
