@@ -2,10 +2,12 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { failureTexts } from '@/app/api/failureTexts';
+import { OFFLINE_ALERT } from '@/app/connectivity';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -23,6 +25,7 @@ import {
   renderLoginStack,
   requestsSeen,
   sandboxCall,
+  setOnline,
   stackNow,
   startLoginSandbox,
 } from './login.testSupport';
@@ -206,42 +209,65 @@ describe('a guest with two cart lines signs in', () => {
     expect(localCartLines()).toEqual(server);
   });
 
-  test('a hand-over that fails keeps the lines and says why; the next cart read hands them over first', async () => {
-    const post = apiClient.post.bind(apiClient);
-    const failing = jest
-      .spyOn(apiClient, 'post')
-      .mockImplementation((path: string, ...rest: unknown[]) =>
-        path === endpoints.addToCart
-          ? Promise.reject(failureTexts.serverDown)
-          : (post as (...args: unknown[]) => ReturnType<typeof post>)(path, ...rest),
+  test.each([
+    [
+      'the server fails',
+      () => {
+        const post = apiClient.post.bind(apiClient);
+        const failing = jest
+          .spyOn(apiClient, 'post')
+          .mockImplementation((path: string, ...rest: unknown[]) =>
+            path === endpoints.addToCart
+              ? Promise.reject(failureTexts.serverDown)
+              : (post as (...args: unknown[]) => ReturnType<typeof post>)(path, ...rest),
+          );
+        return () => failing.mockRestore();
+      },
+      () => expect(toast.showToast).toHaveBeenCalledWith('warning', failureTexts.serverDown),
+    ],
+    [
+      'there is no connection',
+      () => {
+        jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        setOnline(false);
+        return () => setOnline(true);
+      },
+      () => expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe(OFFLINE_ALERT),
+    ],
+  ])(
+    '%s: the hand-over keeps the lines and says why; the next cart read hands them over first',
+    async (_case, arrange, toldWhy) => {
+      await requestCode(KNOWN_MOBILE);
+      const restore = arrange();
+      openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 3);
+
+      await typeCode(DEV_OTP);
+
+      await waitFor(() =>
+        expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']),
       );
-    await requestCode(KNOWN_MOBILE);
-    openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 3);
+      toldWhy();
+      const guestLines = [
+        { item_id: '1007', local_id: '1007', item_count: 2 },
+        { item_id: '1001', local_id: '1001', item_count: 1 },
+      ];
+      expect(localCartLines()).toEqual(guestLines);
+      expect(await serverCartLines()).toEqual([]);
+      await expect(isGuestCartHandOverPending()).resolves.toBe(true);
 
-    await typeCode(DEV_OTP);
+      restore();
+      await getCartUpdatedList(false, localDatabase, { navigate: jest.fn() });
+      const calls = (await requestsSeen()).map((c) => c.call);
 
-    await waitFor(() => expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']));
-    expect(toast.showToast).toHaveBeenCalledWith('warning', failureTexts.serverDown);
-    const guestLines = [
-      { item_id: '1007', local_id: '1007', item_count: 2 },
-      { item_id: '1001', local_id: '1001', item_count: 1 },
-    ];
-    expect(localCartLines()).toEqual(guestLines);
-    expect(await serverCartLines()).toEqual([]);
-    await expect(isGuestCartHandOverPending()).resolves.toBe(true);
-
-    failing.mockRestore();
-    await getCartUpdatedList(false, localDatabase, { navigate: jest.fn() });
-    const calls = (await requestsSeen()).map((c) => c.call);
-
-    expect(await serverCartLines()).toEqual(guestLines);
-    expect(localCartLines()).toEqual(guestLines);
-    await expect(isGuestCartHandOverPending()).resolves.toBe(false);
-    expect(calls.slice(calls.lastIndexOf('POST /app/api/v3/add_to_cart'))).toEqual([
-      'POST /app/api/v3/add_to_cart',
-      `GET ${CART_PATH}`,
-    ]);
-  });
+      expect(await serverCartLines()).toEqual(guestLines);
+      expect(localCartLines()).toEqual(guestLines);
+      await expect(isGuestCartHandOverPending()).resolves.toBe(false);
+      expect(calls.slice(calls.lastIndexOf('POST /app/api/v3/add_to_cart'))).toEqual([
+        'POST /app/api/v3/add_to_cart',
+        `GET ${CART_PATH}`,
+      ]);
+    },
+  );
 });
 
 describe('a user whose local cart is empty', () => {

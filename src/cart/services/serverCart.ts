@@ -2,6 +2,7 @@ import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
 import { responseMessage, responseStatus } from '@/app/api/types';
+import { isRecord } from '@/app/helpers/isRecord';
 import { createLogger } from '@/app/logger';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -23,6 +24,8 @@ import { linesOfIdentity, serverCartOf } from '../cartLine';
 import { failureText } from '../failureText';
 
 type ShowMessage = (text: string) => void;
+
+const log = createLogger('cart hand-over');
 
 /** The stored order context as the cart offers it to its callers. */
 export type CartOrderContext = Omit<OrderContext, 'outletCity' | 'outletName'>;
@@ -82,8 +85,6 @@ export function replaceLocalLines(database: CartDatabase, cart: ServerCart): Add
   });
 }
 
-const log = createLogger('cart hand-over');
-
 /**
  * Set while the guest's lines wait on the device for a hand-over that failed (not refused):
  * the next server-cart read hands them over before it reads.
@@ -94,7 +95,9 @@ export type HandOverOutcome =
   | { handedOver: true; purchaseDetailId: string | undefined }
   | { handedOver: false; message: string; failure: unknown };
 
+/** Whether a signed-in customer's guest lines wait on the device for their hand-over. */
 export async function isGuestCartHandOverPending(): Promise<boolean> {
+  if (sessionGlobals.LOGIN_STATUS !== 'true') return false;
   return (await getStringData(GUEST_CART_HAND_OVER_KEY).catch(() => null)) === 'true';
 }
 
@@ -113,10 +116,7 @@ function plainLine(line: AddToCartItemsRecord): unknown {
 }
 
 function purchaseDetailIdOf(content: unknown): string | undefined {
-  const id =
-    typeof content === 'object' && content !== null
-      ? (content as { purchase_detail_id?: unknown }).purchase_detail_id
-      : undefined;
+  const id = isRecord(content) ? content.purchase_detail_id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
@@ -129,7 +129,7 @@ async function keepForLater(failure: unknown): Promise<HandOverOutcome> {
 
 /**
  * After the whole cart was refused: each line goes over on its own, the first that lands clearing
- * the server cart. A line the server refuses is dropped with its reason; a line that fails
+ * the server cart (the clear rides on the next line while the server refuses the one before). A line the server refuses is dropped with its reason; a line that fails
  * otherwise stops the hand-over, and every line not refused stays for the next try.
  */
 async function handOverLineByLine(
@@ -201,9 +201,7 @@ let running: Promise<HandOverOutcome> | null = null;
  * cart does not hold. Resolves with the purchase-detail id the hand-over gave, if any.
  */
 export async function handOverPendingGuestCart(): Promise<string | undefined> {
-  if (sessionGlobals.LOGIN_STATUS !== 'true' || !(await isGuestCartHandOverPending())) {
-    return undefined;
-  }
+  if (!(await isGuestCartHandOverPending())) return undefined;
   running ??= handOverGuestCart((text) => showToast('warning', text)).finally(() => {
     running = null;
   });

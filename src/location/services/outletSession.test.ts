@@ -183,17 +183,21 @@ describe('storeData', () => {
     ]);
   });
 
-  test.each([
-    ['the same outlet in the session: the cart lines stay', '103', null, false, 1],
-    ['the same outlet, after a restart (the stored key only)', '', '103', false, 1],
-    ['another outlet: the cart goes with the menu', '101', '101', false, 0],
-    ['no outlet before', '', null, false, 0],
-    ['another outlet while guest lines wait for their hand-over', '101', '101', true, 1],
-  ])('%s', async (_case, sessionOutlet, storedOutlet, handOverPending, linesLeft) => {
+  test.each<[string, string, string | null, 'true' | 'false' | null, number]>([
+    ['the same outlet in the session: the cart lines stay', '103', null, null, 1],
+    ['the same outlet, after a restart (the stored key only)', '', '103', null, 1],
+    ['another outlet: the cart goes with the menu', '101', '101', null, 0],
+    ['no outlet before', '', null, null, 0],
+    ['another outlet while guest lines wait for their hand-over', '101', '101', 'true', 1],
+    ['another outlet, a guest with a stale hand-over mark', '101', '101', 'false', 0],
+  ])('%s', async (_case, sessionOutlet, storedOutlet, markedWhenSignedIn, linesLeft) => {
     storePreviousOutlet();
     sessionGlobals.OUTLET_ID = sessionOutlet;
     if (storedOutlet !== null) await storeStringData('outletId', storedOutlet);
-    if (handOverPending) await storeStringData(GUEST_CART_HAND_OVER_KEY, 'true');
+    if (markedWhenSignedIn !== null) {
+      sessionGlobals.LOGIN_STATUS = markedWhenSignedIn;
+      await storeStringData(GUEST_CART_HAND_OVER_KEY, 'true');
+    }
     await storeData(recordedAnswer(), POINT);
     expect(localDatabase.objects('AddToCart_Items').toArray()).toEqual(
       linesLeft ? [expect.objectContaining({ _id: 'l1', item_id: 'i1', local_id: 'i1' })] : [],
