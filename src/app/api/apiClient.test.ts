@@ -227,6 +227,61 @@ describe('the words a caller shows for a failure', () => {
   });
 });
 
+describe('a guest without a token', () => {
+  const GUEST_PATH = '/authentication/api/v1/guest_token/app';
+  const pairs = ['guest-1', 'guest-2'];
+
+  beforeEach(() => {
+    sessionGlobals.GUEST_TOKEN = '';
+    backend.handler = (entry, response) => {
+      if (entry.url.endsWith(GUEST_PATH)) {
+        const access =
+          pairs[backend.seen.filter((seen) => seen.url.endsWith(GUEST_PATH)).length - 1];
+        return answer(200, envelope({ access_token: access, refresh_token: `${access}-r` }))(
+          entry,
+          response,
+        );
+      }
+      return answer(200, envelope({ ok: true }))(entry, response);
+    };
+  });
+
+  test("gets one first; requests asked together, and the start's own ask, share that fetch", async () => {
+    await Promise.all([
+      apiClient.get(endpoints.splashScreen),
+      apiClient.get(endpoints.guestTokem),
+      apiClient.post(endpoints.selectLocation, { lat: 1 }),
+      apiClient.get(`${endpoints.menuList}101`),
+    ]);
+    expect(seenPaths().filter((path) => path === GUEST_PATH)).toHaveLength(1);
+    expect(seenPaths()[0]).toBe(GUEST_PATH);
+    const others = backend.seen.filter((entry) => !entry.url.endsWith(GUEST_PATH));
+    expect(others.map((entry) => entry.headers['x-access-token'])).toEqual([
+      'guest-1',
+      'guest-1',
+      'guest-1',
+    ]);
+    expect(sessionGlobals).toMatchObject({ GUEST_TOKEN: 'guest-1', REFRESH_TOKEN: 'guest-1-r' });
+    await expect(getStringData(storageKeys.ACCESS_TOKEN)).resolves.toBe('guest-1');
+  });
+
+  test('a refused guest fetch lets the request go out as it is', async () => {
+    backend.handler = (entry, response) =>
+      entry.url.endsWith(GUEST_PATH)
+        ? answer(500, { message: 'down' })(entry, response)
+        : answer(401, envelope(null, 401, 'x-access-token header is missing'))(entry, response);
+    const failure = await apiClient.get(endpoints.homePage).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(seenPaths()).toEqual([GUEST_PATH, '/app/api/v2/home_page/']);
+  });
+
+  test('a signed-in user without a token asks for no guest pair', async () => {
+    sessionGlobals.LOGIN_STATUS = 'true';
+    await apiClient.get(endpoints.homePage);
+    expect(seenPaths()).toEqual(['/app/api/v2/home_page/']);
+  });
+});
+
 describe('a signed-in 401', () => {
   beforeEach(() => {
     sessionGlobals.LOGIN_STATUS = 'true';

@@ -70,7 +70,7 @@ async function request<T>(
   }
 }
 
-/** The one backend client. Each call resolves with the envelope of a 200 answer. */
+/** The one backend client. Each call resolves with the envelope of a 2xx answer. */
 export const apiClient = {
   get<T = unknown>(path: string, options?: RequestOptions | ''): Promise<ApiEnvelope<T>> {
     return request<T>('GET', path, undefined, options);
