@@ -9,8 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import type { LoopbackHandler } from '@/testing/loopbackBackend';
-import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
+import { answer, answerHtml, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { apiClient } from './apiClient';
 import { endpoints } from './endpoints';
@@ -123,14 +122,6 @@ describe('success', () => {
   });
 });
 
-/** Answers with a body that is not JSON, as a proxy in front of the backend would. */
-function html(status: number): LoopbackHandler {
-  return (_seen, response) => {
-    response.writeHead(status, { 'Content-Type': 'text/html' });
-    response.end('<html><body><h1>Internal Server Error</h1></body></html>');
-  };
-}
-
 describe('failures', () => {
   test.each([
     ['502', answer(502), failureTexts.serverDown],
@@ -150,10 +141,10 @@ describe('failures', () => {
       answer(500, { message: { code: 7 } }),
       failureTexts.generic,
     ],
-    ['500 with an HTML body', html(500), failureTexts.generic],
+    ['500 with an HTML body', answerHtml(500), failureTexts.generic],
     ['400 without a message', answer(400, envelope(null, 400, '')), failureTexts.generic],
     ['400 without an envelope', answer(400, { error: 'bad' }), failureTexts.generic],
-    ['400 with an HTML body', html(400), failureTexts.generic],
+    ['400 with an HTML body', answerHtml(400), failureTexts.generic],
   ])('%s', async (_name, handler, expected) => {
     backend.handler = handler;
     await expect(apiClient.get(endpoints.homePage)).rejects.toBe(expected);
@@ -209,7 +200,7 @@ describe('the words a caller shows for a failure', () => {
     ],
     ['a 400 without a message', answer(400, envelope(null, 400, '')), failureTexts.generic],
     ['a 404 without a message', answer(404, envelope(null, 404, '')), failureTexts.generic],
-    ['a 500 with an HTML body', html(500), failureTexts.generic],
+    ['a 500 with an HTML body', answerHtml(500), failureTexts.generic],
     ['a 503', answer(503), failureTexts.serverDown],
     ["a guest's 401 without a message", answer(401, envelope(null, 401, '')), failureTexts.generic],
   ])('%s', async (_name, handler, expected) => {

@@ -2,8 +2,7 @@
 import { failureTexts } from '@/app/api/failureTexts';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
-import type { LoopbackHandler } from '@/testing/loopbackBackend';
-import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
+import { answer, answerHtml, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { mapDeliveryPoint } from './deliveryPointMapping';
 
@@ -17,11 +16,6 @@ beforeEach(() => {
   jest.mocked(showToast).mockReset();
 });
 
-const htmlPage: LoopbackHandler = (_seen, response) => {
-  response.writeHead(500, { 'Content-Type': 'text/html' });
-  response.end('<html><body>Internal Server Error</body></html>');
-};
-
 test.each([
   [
     'a refusal with its reason',
@@ -30,7 +24,7 @@ test.each([
   ],
   ['a refusal without a message', answer(400, envelope(null, 400, '')), failureTexts.generic],
   ['a 404 without a message', answer(404, envelope(null, 404, '')), failureTexts.generic],
-  ['a 500 with an HTML page', htmlPage, failureTexts.generic],
+  ['a 500 with an HTML page', answerHtml(500), failureTexts.generic],
   ['a server that is down', answer(503), failureTexts.serverDown],
 ])(
   'a mapping that fails with %s shows words, never an empty toast',
