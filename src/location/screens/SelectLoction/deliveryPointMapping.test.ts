@@ -30,7 +30,11 @@ test.each([
   'a mapping that fails with %s shows words, never an empty toast',
   async (_name, handler, text) => {
     backend.handler = handler;
-    const hooks = { setWeatherStatus: jest.fn(), openLandingPage: jest.fn() };
+    const hooks = {
+      setWeatherStatus: jest.fn(),
+      keepChosenPoint: jest.fn(),
+      openLandingPage: jest.fn(),
+    };
     await mapDeliveryPoint({ lat: 18.52, lng: 73.85 }, {}, hooks);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('danger', text);

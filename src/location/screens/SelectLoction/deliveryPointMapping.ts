@@ -1,6 +1,6 @@
 import { onlineOrAlert } from '@/app/connectivity';
-import { failureText } from '@/app/api/types';
 import { createLogger } from '@/app/logger';
+import { failureText } from '@/app/api/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
 import type { MapPlace } from '@/location/rules/mapPlace';
@@ -57,7 +57,7 @@ export async function writeDeliveryOutletSession(
     if (loginStatus === 'true') void mergeServerCart(outletId);
     hooks.openLandingPage();
   } catch (error) {
-    log.error('the outlet session was not written', error);
+    log.warn('the outlet session was not written', error);
   }
 }
 
