@@ -5,7 +5,9 @@ import { endpoints } from '@/app/api/endpoints';
 import { appOpenEvent, userLogin } from '@/app/analytics/engagementEvents';
 import { appOpenNetCoreEvent } from '@/app/analytics/netCoreEvents';
 import { onlineOrAlert } from '@/app/connectivity';
+import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
+import { argsOf } from '@/app/navigation/routeEntry';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
 import type { SessionGlobals } from '@/app/session/sessionGlobals';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -24,6 +26,8 @@ import type { AppVersionInfo, NavigationStep } from './startupRouting';
 import { decideStartupRoute, updateAlertLayout } from './startupRouting';
 
 type AlertButton = NonNullable<Parameters<typeof showAlert>[2]>[number];
+
+const log = createLogger('splash');
 
 export const SPLASH_HOLD_MS = 3000;
 export const POSITION_TIMEOUT_MS = 20000;
@@ -47,13 +51,13 @@ export interface StartupHooks {
  */
 function readStored(key: string): Promise<string | null> {
   return getStringData(key).catch((error: unknown) => {
-    console.log('[splash] stored value unreadable', key, error);
+    log.warn('stored value unreadable', key, error);
     return null;
   });
 }
 
 function logFailure(step: string) {
-  return (error: unknown) => console.log(`[splash] ${step} failed`, error);
+  return log.failed(step);
 }
 
 type RestoredName = {
@@ -208,19 +212,14 @@ async function announceAppOpen(selectAddress: (address: MaybeAddressRecord) => v
 
 function takeStep(step: NavigationStep, navigation: AppNavigation): void {
   switch (step.type) {
-    case 'navigate': {
-      const { handleBackTo } = step;
-      const params = handleBackTo
-        ? { ...step.params, handleBack: () => navigation.reset(handleBackTo) }
-        : step.params;
-      navigation.navigate(step.name, params);
+    case 'navigate':
+      navigation.navigate(...argsOf(step));
       return;
-    }
     case 'reset':
       navigation.reset(step.routes);
       return;
     case 'replace':
-      navigation.replace(step.name);
+      navigation.replace(...argsOf(step));
   }
 }
 

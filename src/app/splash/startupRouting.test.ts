@@ -80,8 +80,10 @@ describe('start-up route of a link', () => {
   const campaign = {
     type: 'navigate',
     name: 'TrackRider',
-    params: { trackingLink: 'https://example.test/pages/campaign?utm=app&m=null' },
-    handleBackTo: [{ name: 'LandingPage' }],
+    params: {
+      trackingLink: 'https://example.test/pages/campaign?utm=app&m=null',
+      resetStackTo: 'LandingPage',
+    },
   };
 
   test.each([

@@ -64,14 +64,13 @@ test.each([
   [
     1,
     () => {
+      // Only the address travels: the web page's back button goes back one screen by itself.
       expect(mockNavigation.navigate).toHaveBeenCalledWith('TrackRider', {
         trackingLink: 'https://zelmora.example/feast/?m=7',
-        handleBack: expect.any(Function),
       });
       expect(engagementEvents.BannerClickedEvent).toHaveBeenCalledTimes(1);
-      const params = mockNavigation.navigate.mock.calls[0][1] as { handleBack: () => void };
-      params.handleBack();
-      expect(mockNavigation.goBack).toHaveBeenCalled();
+      const params: unknown = mockNavigation.navigate.mock.calls[0][1];
+      expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     },
   ],
   [2, () => expect(mockNavigation.navigate).not.toHaveBeenCalled()],

@@ -172,9 +172,8 @@ test.each([
   fireEvent.press(screen.getByTestId('campaign-button'));
   const [route, params] = mockNavigation.navigate.mock.calls[0];
   expect(route).toBe('TrackRider');
-  expect((params as { trackingLink: string }).trackingLink).toBe(link);
-  (params as { handleBack: () => void }).handleBack();
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  // Only the address travels; the web page goes back one screen by itself.
+  expect(params).toEqual({ trackingLink: link });
 });
 
 test('without a campaign there is no campaign button', () => {

@@ -6,6 +6,7 @@ import {
   PredictAndWinButtonClickedEvent,
 } from '@/app/analytics/engagementEvents';
 import { categoryClickNetCoreEvent } from '@/app/analytics/netCoreEvents';
+import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -47,6 +48,8 @@ export interface LandingFooterProps {
   openCart(): Promise<void>;
 }
 
+const log = createLogger('landing');
+
 export const ADDRESS_NOT_FOUND_TITLE = 'Address not found 😔';
 export const ADDRESS_NOT_FOUND_MESSAGE = 'Please select the address to continue.';
 
@@ -55,7 +58,7 @@ function reportCategoryTap(group: MenuGroup): void {
     categoryClickNetCoreEvent(group);
     categoryViewedEvent(group);
   } catch (error) {
-    console.log('[landing] category event not sent', error);
+    log.warn('category event not sent', error);
   }
 }
 
@@ -89,9 +92,9 @@ export function LandingFooter({
   };
 
   const openCampaign = () => {
+    // The web page's back button goes back one screen.
     navigation.navigate(routeNames.TrackRider, {
       trackingLink: campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS),
-      handleBack: () => navigation.goBack(),
     });
     PredictAndWinButtonClickedEvent();
   };
@@ -141,7 +144,7 @@ export function LandingFooter({
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            tapCartBar().catch((error: unknown) => console.log('[landing] cart bar tap', error));
+            tapCartBar().catch((error: unknown) => log.error('cart bar tap failed', error));
           }}
           style={styles.cartBar}
           testID="cart-bar"
