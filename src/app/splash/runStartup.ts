@@ -8,6 +8,7 @@ import { onlineOrAlert } from '@/app/connectivity';
 import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { argsOf } from '@/app/navigation/routeEntry';
+import type { ScreenName } from '@/app/navigation/types';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
 import type { SessionGlobals } from '@/app/session/sessionGlobals';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -23,7 +24,7 @@ import { openURL } from '@/platform/linking';
 import { fetchConnected } from '@/platform/network';
 
 import type { AppVersionInfo, NavigationStep } from './startupRouting';
-import { decideStartupRoute, updateAlertLayout } from './startupRouting';
+import { decideStartupRoute, stepThatOpens, updateAlertLayout } from './startupRouting';
 
 type AlertButton = NonNullable<Parameters<typeof showAlert>[2]>[number];
 
@@ -38,6 +39,8 @@ export const UPDATE_ALERT_MESSAGE = 'Please update the APP for better ordering e
 /** What the start-up needs of the splash screen that runs it. */
 export interface StartupHooks {
   navigation: AppNavigation;
+  /** Whether the stack carries a screen for the route. */
+  opens(name: ScreenName): boolean;
   /** The app context's selected address. */
   selectAddress(address: MaybeAddressRecord): void;
   showSplashPicture(url: string): void;
@@ -253,7 +256,9 @@ async function linkStep(outletId: string | null, hooks: StartupHooks, active: ()
     if (!active()) return;
     hooks.selectAddress(isAddressRecord(cached) ? cached : {});
   }
-  takeStep(decision.step, hooks.navigation);
+  const step = stepThatOpens(decision.step, outletId, hooks.opens);
+  if (step !== decision.step) log.debug('the start-up route opens nothing; the app goes on', step);
+  takeStep(step, hooks.navigation);
 }
 
 /** Puts the tokens of the last login back into the session values. */

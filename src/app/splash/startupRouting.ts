@@ -1,5 +1,5 @@
 import { bareEntry } from '@/app/navigation/routeEntry';
-import type { BareRouteName, RouteEntry } from '@/app/navigation/types';
+import type { BareRouteName, RouteEntry, ScreenName } from '@/app/navigation/types';
 
 /** A recent fix lets the app start on the landing page with the address cached with it. */
 export const RECENT_FIX_MS = 90 * 60 * 1000;
@@ -190,6 +190,27 @@ export function decideStartupRoute(inputs: StartupInputs): StartupDecision {
     selectCachedAddress: false,
     probePosition: false,
   };
+}
+
+/** The routes a step would open. */
+function stepRoutes(step: NavigationStep): ScreenName[] {
+  return step.type === 'reset' ? step.routes.map((route) => route.name) : [step.name];
+}
+
+/**
+ * The step itself when one of its routes has a screen; else the app would stay on the splash (a
+ * link to a screen the app does not carry), so it starts on the landing page, or on the
+ * delivery-point picker when no outlet is stored.
+ */
+export function stepThatOpens(
+  step: NavigationStep,
+  outletId: string | null,
+  opens: (name: ScreenName) => boolean,
+): NavigationStep {
+  if (stepRoutes(step).some(opens)) return step;
+  return outletId
+    ? { type: 'reset', routes: [{ name: 'LandingPage' }] }
+    : { type: 'replace', name: 'SelectLoction' };
 }
 
 export interface AppVersionInfo {
