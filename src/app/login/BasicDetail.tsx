@@ -6,7 +6,7 @@ import { SignupEvent, webenOptinStatus } from '@/app/analytics/engagementEvents'
 import { failureTexts } from '@/app/api/failureTexts';
 import { responseMessage } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { storeStringData } from '@/app/session/keyValueStore';
@@ -46,7 +46,7 @@ function failureText(failure: unknown): string {
 }
 
 /** Completes a new account: name, e-mail address, the terms and the choice of offers. */
-export function BasicDetail({ route }: ScreenProps) {
+export function BasicDetail({ route }: ScreenProps<'BasicDetail'>) {
   const { mobileNumber, screenFrom } = readParams(route.params);
   const navigation = useAppNavigation();
   const [cartBar] = useAppContext().cartBarDetails;

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useAppContext } from '@/app/AppContext';
 import { isResponseRecord } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -42,7 +42,7 @@ async function pushTokenOrNothing(): Promise<string | undefined> {
 }
 
 /** Checks the one-time code, signs the customer in and hands the cart over. */
-export function VerifyOtp({ route }: ScreenProps) {
+export function VerifyOtp({ route }: ScreenProps<'VerifyOtp'>) {
   const { PhnNum, is_signup } = readVerifyOtpParams(route.params);
   const navigation = useAppNavigation();
   const loginNavigation = useLoginNavigation();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { endpoints } from '@/app/api/endpoints';
+import type { RouteArgs } from '@/app/navigation/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { localDatabase } from '@/localdb';
 
@@ -36,7 +37,7 @@ function landingPage() {
     rerunFocusSequence: () => journal.push('focus'),
     setSheetVisible: (visible) => journal.push(`sheet ${visible}`),
     setSheetLine: () => journal.push('sheet line'),
-    navigation: { navigate: (name) => journal.push(`open ${name}`) },
+    navigation: { navigate: (...[name]: RouteArgs) => journal.push(`open ${name}`) },
   };
   return { landing, journal };
 }

@@ -69,11 +69,13 @@ test.each([
   [
     1,
     () => {
-      // No back action travels with it: the web view's back button goes back one screen.
+      // Only the address travels: the web page's back button goes back one screen by itself.
       expect(mockNavigation.navigate.mock.calls).toEqual([
         ['TrackRider', { trackingLink: 'https://zelmora.example/feast/?m=7' }],
       ]);
       expect(engagementEvents.BannerClickedEvent).toHaveBeenCalledTimes(1);
+      const params: unknown = mockNavigation.navigate.mock.calls[0][1];
+      expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     },
   ],
   [2, () => expect(mockNavigation.navigate).not.toHaveBeenCalled()],

@@ -7,6 +7,7 @@ import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { openLink } from '@/app/navigation/openLink';
+import { navigateByName } from '@/app/navigation/routeEntry';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
 import type { FontFamily } from '@/resources/fonts';
@@ -15,9 +16,9 @@ import { bannerPictureFit } from './bannerPictureFit';
 import type { BannerRecord } from './bannerTapAction';
 import { bannerTapAction } from './bannerTapAction';
 
-const log = createLogger('banner');
-
 export const BANNER_INTERVAL_MS = 5000;
+
+const log = createLogger('banner');
 
 export interface BannerCarouselProps {
   largeBannerImages: readonly BannerRecord[];
@@ -35,7 +36,7 @@ export function openBanner(banner: BannerRecord, navigation: AppNavigation): voi
       case 'none':
         return;
       case 'route':
-        navigation.navigate(tap.name);
+        navigateByName(navigation, tap.name);
         return;
       case 'routeNeedsParams':
         log.debug(`"${tap.name}" cannot open without params; nothing opens`);

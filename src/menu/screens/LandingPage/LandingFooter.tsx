@@ -59,7 +59,7 @@ function reportCategoryTap(group: MenuGroup): void {
     categoryClickNetCoreEvent(group);
     categoryViewedEvent(group);
   } catch (error) {
-    log.error('category event not sent', error);
+    log.warn('category event not sent', error);
   }
 }
 
@@ -93,6 +93,7 @@ export function LandingFooter({
   };
 
   const openCampaign = () => {
+    // A web page opens with a back button that goes back one screen.
     openLink(campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS), navigation);
     PredictAndWinButtonClickedEvent();
   };
@@ -142,7 +143,7 @@ export function LandingFooter({
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            tapCartBar().catch(log.failed('the cart bar tap'));
+            tapCartBar().catch((error: unknown) => log.error('cart bar tap failed', error));
           }}
           style={styles.cartBar}
           testID="cart-bar"

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '@/app/AppContext';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/types';
 import { getStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
 import { withNetworkGuard } from '@/components/withNetworkGuard';
@@ -22,6 +23,8 @@ import { orderedVariants } from './productDisplay';
 import { ProductDetailView } from './ProductDetailView';
 
 /** The route's params: `Item` is the local menu's `Items` object; the rest say where it came from. */
+const log = createLogger('product detail');
+
 export interface ProductDetailParams extends ProductDetailOrigin {
   Item: ItemsRecord;
   getUserDistance?: number;
@@ -91,7 +94,7 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
       const answer = await fetchAddOnGroups(outletId, chosen.item_id);
       if (isLatest()) setGroups(answer);
     } catch (failure) {
-      console.log('[product detail] add-on groups could not be read', failure);
+      log.warn('add-on groups could not be read', failure);
     }
     if (isLatest()) setLoading(false);
   }, []);
@@ -136,7 +139,7 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
         },
       );
     } catch (error) {
-      console.log('[product detail] the local database could not be opened', error);
+      log.error('the local database could not be opened', error);
     } finally {
       adding.current = false;
     }
@@ -161,7 +164,7 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
   );
 }
 
-function ProductDetailScreen({ route }: ScreenProps) {
+function ProductDetailScreen({ route }: ScreenProps<'ProductDetail'>) {
   const params = paramsOf(route.params);
   // A screen opened without its item has nothing to show.
   if (!params) return null;
