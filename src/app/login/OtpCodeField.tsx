@@ -1,7 +1,7 @@
 import type { ComponentRef } from 'react';
 import { useEffect, useReducer, useRef } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
@@ -35,6 +35,14 @@ export function OtpCodeField({ code, onChangeCode, testID = 'otp-code-input' }: 
   const keepCursorAtEnd = ({
     nativeEvent: { selection },
   }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    if (Platform.OS === 'web') {
+      // The browser reports a new cursor after the text it follows, so it goes back at once,
+      // before a key that comes right after the tap.
+      const typed = code.length;
+      if (selection.start === typed && selection.end === typed) return;
+      (input.current as unknown as HTMLInputElement | null)?.setSelectionRange(typed, typed);
+      return;
+    }
     // A typed or removed digit may report its new cursor before its text: look once both are in.
     setTimeout(() => {
       const typed = digitsTyped.current;
