@@ -1,6 +1,6 @@
 import { onlineOrAlert } from '@/app/connectivity';
 import { createLogger } from '@/app/logger';
-import { responseMessage } from '@/app/api/types';
+import { failureText } from '@/app/api/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
 import type { MapPlace } from '@/location/rules/mapPlace';
@@ -97,7 +97,7 @@ export async function mapDeliveryPoint(
   try {
     answer = await outletMapApi(point, true, false, '', '');
   } catch (failure) {
-    showToast('danger', responseMessage(failure) ?? '');
+    showToast('danger', failureText(failure));
     return;
   }
   await writeDeliveryOutletSession(answer, point, place, hooks);
