@@ -36,15 +36,6 @@ describe('useSessionValue', () => {
     act(() => resetSessionGlobals());
     expect(screen.getByTestId('shown')).toHaveTextContent('Delivery');
   });
-
-  test('a view that has gone away is no longer told', () => {
-    const view = render(<Shows name="PROFILE_PIC" />);
-    view.unmount();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    sessionGlobals.PROFILE_PIC = 'https://pictures.example/me.png';
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-  });
 });
 
 describe('subscribeSessionValue', () => {

@@ -98,7 +98,6 @@ beforeEach(async () => {
   mapViewDouble.reset();
   await AsyncStorage.clear();
   jest.mocked(getCurrentPosition).mockResolvedValue(FIX);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

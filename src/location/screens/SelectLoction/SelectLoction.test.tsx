@@ -135,7 +135,6 @@ beforeEach(async () => {
   jest.mocked(NetInfo.fetch).mockResolvedValue({
     isConnected: true,
   } as Awaited<ReturnType<typeof NetInfo.fetch>>);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await signInAsGuest();
 });
