@@ -16,6 +16,8 @@ import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobal
 import { storageKeys } from '@/app/session/storageKeys';
 import { AppText } from '@/components/AppText';
 import { localDatabase } from '@/localdb';
+import type { MenuAnswer } from '@/location/services/menuAndCartRebuild';
+import { setMenuList } from '@/location/services/menuAndCartRebuild';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { mapRestLayer } from '@/platform/map';
 import { checkPermission } from '@/platform/permissions';
@@ -300,6 +302,47 @@ describe('a detection that finds a point', () => {
     expect(stackNames()).toEqual(['CurrentLocationScreen', 'LocationError']);
     expect(logs.filter((entry) => entry.level === 'error')).toEqual([]);
   });
+});
+
+test("a menu that arrives after another outlet was chosen does not replace that outlet's menu", async () => {
+  // The detection's menu download is held back while the customer picks another outlet.
+  let releaseMenu: () => void = () => undefined;
+  const menuHeld = new Promise<void>((resolve) => (releaseMenu = resolve));
+  const menuOf = (itemId: string) => ({
+    menu: {
+      categories: [
+        {
+          category_id: '1',
+          category_name: 'Thalis',
+          category_is_active: '1',
+          has_subcategory: '0',
+          items: [{ item_id: itemId, item_name: `Thali ${itemId}`, item_tags: ['1'] }],
+        },
+      ],
+    },
+  });
+  jest.spyOn(apiClient, 'get').mockImplementation(async (path) => {
+    if (path.startsWith(endpoints.menuList)) {
+      await menuHeld;
+      return envelope(menuOf('103-1')) as ApiEnvelope<never>;
+    }
+    return envelope({ items: [] }) as ApiEnvelope<never>;
+  });
+  renderScreen();
+  await settle();
+  expect(apiClient.get).toHaveBeenCalledWith(`${endpoints.menuList}103`);
+
+  // Meanwhile another screen wrote outlet 102's session and menu.
+  await AsyncStorage.setItem(storageKeys.OUTLET_ID, '102');
+  setMenuList(envelope(menuOf('102-1')) as MenuAnswer);
+  releaseMenu();
+  await settle();
+  expect(
+    localDatabase
+      .objects('Items')
+      .toArray()
+      .map((item) => item.item_id),
+  ).toEqual(['102-1']);
 });
 
 test('a point no outlet serves shows the refusal until the customer skips to the menu', async () => {
