@@ -5,6 +5,7 @@ import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import type { CreateInput, AddToCartItemsRecord } from '@/localdb';
 import { localDatabase } from '@/localdb';
+import { captureLogs } from '@/testing/logCapture';
 import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { loadSeed } from '../../../sandbox/seed';
@@ -185,11 +186,17 @@ describe('setMenuList', () => {
     const lastCategory = broken.content?.menu?.categories?.at(-2);
     // An item without its id is refused by the store, late in the answer.
     (lastCategory?.items as unknown as Record<string, unknown>[])[0].item_id = undefined;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
 
     setMenuList(broken);
 
-    expect(log).toHaveBeenCalledWith('Error in setting menu list', expect.any(Error));
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        message: 'menu not written',
+        details: [expect.objectContaining({ name: 'LocalDatabaseError' })],
+      }),
+    ]);
     expect(itemIds()).toEqual(before);
     expect(localDatabase.objects('Contact').count()).toBe(6);
   });
@@ -301,9 +308,15 @@ describe('setCartDetails', () => {
   test('a line the store refuses ends the merge, logged, and leaves the header as it was', async () => {
     await storeOutletKeys();
     localDatabase.write((tx) => tx.create('AddToCart', { channel: 'take_away', outlet_id: '999' }));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     await setCartDetails(cartAnswer([line('1001', 1), { local_id: '1012', item_count: 1 }]));
-    expect(log).toHaveBeenCalledWith('Error in setting cart details....', expect.any(Error));
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        message: 'server cart lines not merged',
+        details: [expect.objectContaining({ name: 'LocalDatabaseError' })],
+      }),
+    ]);
     expect(lines()).toEqual([['1001', 1]]);
     expect(localDatabase.objects('AddToCart').toArray()).toMatchObject([
       { channel: 'take_away', outlet_id: '999' },
@@ -349,12 +362,18 @@ describe('backend reads', () => {
 
   test('a refused cart read is logged and rejects with the failure unchanged', async () => {
     backend.handler = answer(400, envelope(null, 400, 'Outlet not found'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     const failure: unknown = await getCartDetails('7').catch((f: unknown) => f);
     expect(failure).toMatchObject({
       status: 400,
       data: { response: { message: 'Outlet not found' } },
     });
-    expect(log).toHaveBeenCalledWith(' Error in getting cart Details', failure);
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'warn',
+        message: 'server cart not read',
+        details: [failure],
+      }),
+    ]);
   });
 });
