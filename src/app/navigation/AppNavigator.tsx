@@ -18,6 +18,7 @@ import type * as SelectLoctionModule from '@/location/screens/SelectLoction/Sele
 import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
 import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
 
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { screenHeaders } from './screenHeaders';
 import type { RootStackParamList, ScreenName, ScreenProps } from './types';
@@ -148,7 +149,7 @@ export const registeredScreens = screenHeaders.flatMap(([name, title]) => {
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator initialRouteName="SplashScreen">
         {registeredScreens.map(({ name, title, getComponent }) => (
           <Stack.Screen
