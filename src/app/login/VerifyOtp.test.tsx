@@ -2,12 +2,21 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { apiClient } from '@/app/api/apiClient';
+import { endpoints } from '@/app/api/endpoints';
+import { failureTexts } from '@/app/api/failureTexts';
+import { OFFLINE_ALERT } from '@/app/connectivity';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
+import { getCartUpdatedList } from '@/cart/services/cartLineService';
+import { isGuestCartHandOverPending } from '@/cart/services/serverCart';
 import * as toast from '@/components/toast';
+import type { LogEntry } from '@/app/logger';
 import { localDatabase } from '@/localdb';
+import { captureLogs } from '@/testing/logCapture';
 
 import {
   DEV_OTP,
@@ -18,6 +27,7 @@ import {
   renderLoginStack,
   requestsSeen,
   sandboxCall,
+  setOnline,
   stackNow,
   startLoginSandbox,
 } from './login.testSupport';
@@ -45,10 +55,13 @@ jest.mock('@/platform/smsRetriever', () => ({
 startLoginSandbox();
 
 const CART_PATH = '/app/api/v2/add_to_cart';
+const VERIFY = 'POST /authentication/api/v2/verify_otp_login';
 const consoleCalls: unknown[][] = [];
+let logs: LogEntry[] = [];
 
 beforeEach(() => {
   consoleCalls.length = 0;
+  logs = captureLogs();
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       consoleCalls.push(args);
@@ -106,7 +119,7 @@ async function serverCartLines() {
 }
 
 function nothingSecretLogged(secrets: (string | null)[]) {
-  const written = JSON.stringify(consoleCalls);
+  const written = JSON.stringify([consoleCalls, logs]);
   for (const secret of secrets) if (secret) expect(written).not.toContain(secret);
 }
 
@@ -164,26 +177,102 @@ describe('a guest with two cart lines signs in', () => {
     nothingSecretLogged([DEV_OTP, sessionGlobals.GUEST_TOKEN, sessionGlobals.REFRESH_TOKEN]);
   });
 
-  test('a refused hand-over shows the reason, empties the local cart and fills it from the server cart', async () => {
+  test('refused for the sold-out Phirni: the other lines go over one at a time and Phirni is dropped with its reason', async () => {
     await serverCartOfUserHolds(KNOWN_MOBILE, ['1006']);
     localDatabase.write((tx) =>
-      tx.create('AddToCart_Items', guestLine('9999', 1, 'Not on this menu', '10.00')),
+      tx.create('AddToCart_Items', guestLine('1016', 1, 'Phirni', '119.00')),
     );
     await requestCode(KNOWN_MOBILE);
     openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 4);
 
     await typeCode(DEV_OTP);
 
-    await waitFor(() =>
-      expect(localCartLines()).toEqual([{ item_id: '1006', local_id: '1006', item_count: 1 }]),
-    );
-    expect(toast.showToast).toHaveBeenCalledWith(
-      'warning',
-      expect.stringContaining('not available'),
-    );
-    expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']);
-    expect(localDatabase.objects('AddToCart').count()).toBe(0);
+    await waitFor(() => expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']));
+    // The hand-over's posts, after the one that filled the user's server cart beforehand.
+    const posts = (await requestsSeen())
+      .filter((c) => c.call === 'POST /app/api/v3/add_to_cart')
+      .slice(1)
+      .map((c) => {
+        const body = c.body as { is_clear_cart?: boolean; items: { local_id: string }[] };
+        return [body.is_clear_cart, body.items.map((line) => line.local_id)];
+      });
+    expect(posts).toEqual([
+      [true, ['1007', '1001', '1016']],
+      [true, ['1007']],
+      [false, ['1001']],
+      [false, ['1016']],
+    ]);
+    expect(jest.mocked(toast.showToast).mock.calls).toEqual([
+      ['warning', 'Phirni is sold out today'],
+      ['warning', 'Phirni is sold out today'],
+    ]);
+    const server = await serverCartLines();
+    expect(server).toEqual([
+      { item_id: '1007', local_id: '1007', item_count: 2 },
+      { item_id: '1001', local_id: '1001', item_count: 1 },
+    ]);
+    expect(localCartLines()).toEqual(server);
   });
+
+  test.each([
+    [
+      'the server fails',
+      () => {
+        const post = apiClient.post.bind(apiClient);
+        const failing = jest
+          .spyOn(apiClient, 'post')
+          .mockImplementation((path: string, ...rest: unknown[]) =>
+            path === endpoints.addToCart
+              ? Promise.reject(failureTexts.serverDown)
+              : (post as (...args: unknown[]) => ReturnType<typeof post>)(path, ...rest),
+          );
+        return () => failing.mockRestore();
+      },
+      () => expect(toast.showToast).toHaveBeenCalledWith('warning', failureTexts.serverDown),
+    ],
+    [
+      'there is no connection',
+      () => {
+        jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        setOnline(false);
+        return () => setOnline(true);
+      },
+      () => expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe(OFFLINE_ALERT),
+    ],
+  ])(
+    '%s: the hand-over keeps the lines and says why; the next cart read hands them over first',
+    async (_case, arrange, toldWhy) => {
+      await requestCode(KNOWN_MOBILE);
+      const restore = arrange();
+      openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 3);
+
+      await typeCode(DEV_OTP);
+
+      await waitFor(() =>
+        expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']),
+      );
+      toldWhy();
+      const guestLines = [
+        { item_id: '1007', local_id: '1007', item_count: 2 },
+        { item_id: '1001', local_id: '1001', item_count: 1 },
+      ];
+      expect(localCartLines()).toEqual(guestLines);
+      expect(await serverCartLines()).toEqual([]);
+      await expect(isGuestCartHandOverPending()).resolves.toBe(true);
+
+      restore();
+      await getCartUpdatedList(false, localDatabase, { navigate: jest.fn() });
+      const calls = (await requestsSeen()).map((c) => c.call);
+
+      expect(await serverCartLines()).toEqual(guestLines);
+      expect(localCartLines()).toEqual(guestLines);
+      await expect(isGuestCartHandOverPending()).resolves.toBe(false);
+      expect(calls.slice(calls.lastIndexOf('POST /app/api/v3/add_to_cart'))).toEqual([
+        'POST /app/api/v3/add_to_cart',
+        `GET ${CART_PATH}`,
+      ]);
+    },
+  );
 });
 
 describe('a user whose local cart is empty', () => {
@@ -248,6 +337,48 @@ describe('the code', () => {
     expect(sessionGlobals.LOGIN_STATUS).toBe('false');
     expect(sessionGlobals.GUEST_TOKEN).toBe(guestToken);
     expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'VerifyOtp']);
+  });
+
+  test('the sixth digit and the button send one check', async () => {
+    localDatabase.write((tx) =>
+      tx.create('AddToCart_Items', guestLine('1007', 1, 'Hara Bhara Kebab', '199.00')),
+    );
+    await requestCode(KNOWN_MOBILE);
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 1);
+    // The check needs no connectivity query; the hand-over that follows finds the device offline,
+    // so the customer stays on this screen, signed in, with the button still there.
+    setOnline(false);
+
+    await typeCode(DEV_OTP);
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(sessionGlobals.LOGIN_STATUS).toBe('true');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const checks = (await requestsSeen()).filter((c) => c.call === VERIFY);
+    expect(checks).toHaveLength(1);
+    expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'VerifyOtp']);
+  });
+
+  test('a refused code is not sent again; another code is', async () => {
+    await requestCode(KNOWN_MOBILE);
+    openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 0);
+
+    await typeCode('000000');
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('warning', 'Invalid OTP'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(2));
+    expect((await requestsSeen()).filter((c) => c.call === VERIFY)).toHaveLength(1);
+
+    await typeCode(DEV_OTP);
+    await waitFor(() =>
+      expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'LandingPage']),
+    );
+    expect((await requestsSeen()).filter((c) => c.call === VERIFY)).toHaveLength(2);
   });
 
   test('fewer than six digits send nothing until the button is pressed', async () => {

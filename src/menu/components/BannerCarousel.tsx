@@ -6,8 +6,8 @@ import { BannerClickedEvent } from '@/app/analytics/engagementEvents';
 import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import { openLink } from '@/app/navigation/openLink';
 import { navigateByName } from '@/app/navigation/routeEntry';
-import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
 import type { FontFamily } from '@/resources/fonts';
@@ -38,13 +38,15 @@ export function openBanner(banner: BannerRecord, navigation: AppNavigation): voi
       case 'route':
         navigateByName(navigation, tap.name);
         return;
+      case 'routeNeedsParams':
+        log.debug(`"${tap.name}" cannot open without params; nothing opens`);
+        return;
       case 'unknownRoute':
         log.debug(`"${tap.name}" is no route of the app; nothing opens`);
         return;
-      case 'webPage':
+      case 'link':
         if (tap.bannerClicked) BannerClickedEvent();
-        // Its back button goes back one screen.
-        navigation.navigate(routeNames.TrackRider, { trackingLink: tap.trackingLink });
+        openLink(tap.address, navigation);
     }
   } catch (error) {
     log.error('opening the banner failed', error);

@@ -8,6 +8,7 @@ import {
 import { categoryClickNetCoreEvent } from '@/app/analytics/netCoreEvents';
 import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import { openLink } from '@/app/navigation/openLink';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
@@ -92,10 +93,8 @@ export function LandingFooter({
   };
 
   const openCampaign = () => {
-    // The web page's back button goes back one screen.
-    navigation.navigate(routeNames.TrackRider, {
-      trackingLink: campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS),
-    });
+    // A web page opens with a back button that goes back one screen.
+    openLink(campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS), navigation);
     PredictAndWinButtonClickedEvent();
   };
 

@@ -14,7 +14,7 @@ import { fetchConnected } from '@/platform/network';
 
 import { addButtonTotal } from './addButtonTotal';
 import { fetchAddOnGroups } from './addOnGroupsService';
-import { selectChoice } from './addOnSelection';
+import { repriceSelection, selectChoice } from './addOnSelection';
 import type { ProductDetailOrigin } from './addProductToCart';
 import { addProductToCart, PRODUCT_OFFLINE_ALERT } from './addProductToCart';
 import { buildAddOnRecord, withAddOnCount } from './buildProductCartLine';
@@ -22,9 +22,9 @@ import type { AddOnChoice, AddOnGroup, AddOnRecord, ChosenVariant } from './prod
 import { orderedVariants } from './productDisplay';
 import { ProductDetailView } from './ProductDetailView';
 
-/** The route's params: `Item` is the local menu's `Items` object; the rest say where it came from. */
 const log = createLogger('product detail');
 
+/** The route's params: `Item` is the local menu's `Items` object; the rest say where it came from. */
 export interface ProductDetailParams extends ProductDetailOrigin {
   Item: ItemsRecord;
   getUserDistance?: number;
@@ -92,7 +92,16 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
     setLoading(true);
     try {
       const answer = await fetchAddOnGroups(outletId, chosen.item_id);
-      if (isLatest()) setGroups(answer);
+      if (isLatest()) {
+        setGroups(answer);
+        // The add-ons chosen on the previous size take this size's prices, or leave.
+        const taxes = taxRows();
+        setSelected((current) =>
+          repriceSelection(current, answer, (group, choice, count) =>
+            buildAddOnRecord(group, choice, count, taxes),
+          ),
+        );
+      }
     } catch (failure) {
       log.warn('add-on groups could not be read', failure);
     }
