@@ -9,8 +9,8 @@ import * as marketing from '@/platform/marketing';
 import * as localNotifications from '@/platform/notifications';
 import { checkPermission, openAppSettings } from '@/platform/permissions';
 import * as push from '@/platform/push';
-import { captureLogs } from '@/testing/logCapture';
 import { deliverBackgroundMessage } from '@/platform/push';
+import { captureLogs } from '@/testing/logCapture';
 
 import { HeadlessCheck } from './App';
 import type { AppContextValue } from './AppContext';
