@@ -10,6 +10,7 @@ import * as localNotifications from '@/platform/notifications';
 import { checkPermission, openAppSettings } from '@/platform/permissions';
 import * as push from '@/platform/push';
 import { deliverBackgroundMessage } from '@/platform/push';
+import { captureLogs } from '@/testing/logCapture';
 
 import { HeadlessCheck } from './App';
 import type { AppContextValue } from './AppContext';
@@ -22,7 +23,9 @@ import { LOCATION_DIALOG_MESSAGE } from './startup/LocationPermissionDialog';
 // The browser layers record their calls, which is what these tests read; Jest would otherwise
 // pick the device files.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.ts'));
-jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/index.ts'));
+jest.mock('@/platform/notifications', () =>
+  jest.requireActual('@/platform/notifications/index.ts'),
+);
 jest.mock('@/platform/permissions', () => ({
   PERMISSIONS_TYPE: jest.requireActual('@/platform/permissions/types').PERMISSIONS_TYPE,
   checkPermission: jest.fn(),
@@ -71,6 +74,33 @@ describe('app root', () => {
     );
     expect(screen.getByText('Title').props.allowFontScaling).toBe(false);
     expect(screen.getByPlaceholderText('Mobile').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('root error screen', () => {
+  test('a screen that fails to draw shows the generic text; Retry mounts the navigator anew', async () => {
+    const logs = captureLogs();
+    let broken = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(navigator, 'AppNavigator').mockImplementation(function FailingWhileBroken() {
+      if (broken) throw new Error('a screen broke');
+      return <View testID="navigator-stand-in" />;
+    });
+    render(<HeadlessCheck />);
+    expect(await screen.findByText('Oops Something went wrong!.')).toBeTruthy();
+    expect(screen.queryByTestId('navigator-stand-in')).toBeNull();
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        scope: 'app',
+        details: expect.arrayContaining([expect.objectContaining({ message: 'a screen broke' })]),
+      }),
+    ]);
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('navigator-stand-in')).toBeTruthy();
+    expect(screen.queryByText('Oops Something went wrong!.')).toBeNull();
   });
 });
 
@@ -288,7 +318,10 @@ describe('root start-up effects', () => {
         await startApp();
         await waitFor(() => expect(report).toHaveBeenCalledTimes(1));
 
-        expect(marketing.recordedCalls()).toContainEqual({ method: 'setDevicePushOptIn', args: [optIn] });
+        expect(marketing.recordedCalls()).toContainEqual({
+          method: 'setDevicePushOptIn',
+          args: [optIn],
+        });
         expect(start).toHaveBeenCalledTimes(1);
         expect(start.mock.invocationCallOrder[0]).toBeLessThan(report.mock.invocationCallOrder[0]);
       },
@@ -299,7 +332,9 @@ describe('root start-up effects', () => {
       jest.spyOn(push.pushLayer, 'requestPermission').mockRejectedValue(new Error('no messaging'));
       await startApp();
       await settleChecks();
-      expect(marketing.recordedCalls().map((call) => call.method)).not.toContain('setDevicePushOptIn');
+      expect(marketing.recordedCalls().map((call) => call.method)).not.toContain(
+        'setDevicePushOptIn',
+      );
     });
 
     test('the effects have all run when the navigator mounts', async () => {
@@ -315,7 +350,12 @@ describe('root start-up effects', () => {
       });
       await startApp();
       expect(seenAtMount).toEqual({
-        push: ['requestPermission', 'onNotificationOpenedApp', 'getInitialNotification', 'onMessage'],
+        push: [
+          'requestPermission',
+          'onNotificationOpenedApp',
+          'getInitialNotification',
+          'onMessage',
+        ],
         localNotifications: 1,
         locationChecks: 1,
         marketingStarted: 1,
@@ -335,7 +375,12 @@ describe('root start-up effects', () => {
       }
       expect(checkLocation.mock.calls.length).toBeGreaterThanOrEqual(4);
       const pushMethods = push.recordedCalls().map((call) => call.method);
-      for (const method of ['requestPermission', 'onNotificationOpenedApp', 'getInitialNotification', 'onMessage']) {
+      for (const method of [
+        'requestPermission',
+        'onNotificationOpenedApp',
+        'getInitialNotification',
+        'onMessage',
+      ]) {
         expect(pushMethods.filter((seen) => seen === method)).toHaveLength(1);
       }
       expect(localNotifications.recordedCalls()).toHaveLength(1);
@@ -364,7 +409,10 @@ describe('root start-up effects', () => {
       options.onNotification({ id: 'n-1', title: 'Offer', userInteraction: true });
       act(() => {
         listenerOf('onMessage')({ messageId: 'm-2', notification: { title: 'Hot deal' } });
-        listenerOf('onNotificationOpenedApp')({ messageId: 'm-3', notification: { title: 'Opened' } });
+        listenerOf('onNotificationOpenedApp')({
+          messageId: 'm-3',
+          notification: { title: 'Opened' },
+        });
       });
       expect(screen.toJSON()).toEqual(before);
       expect(screen.queryByText('Hot deal')).toBeNull();

@@ -10,6 +10,7 @@ import { fonts } from '@/resources/fonts';
 
 import { AppProvider } from './AppContext';
 import { AppNavigator } from './navigation/AppNavigator';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { LocalNotificationSetup } from './startup/LocalNotificationSetup';
 import { LocationPermissionDialog } from './startup/LocationPermissionDialog';
 import { useRootStartupEffects } from './startup/useRootStartupEffects';
@@ -37,7 +38,7 @@ export function AppRoot() {
       <ToastProvider>
         {slotFilled && fontsSettled ? (
           <>
-            <AppNavigator />
+            <RootErrorBoundary>{(attempt) => <AppNavigator key={attempt} />}</RootErrorBoundary>
             <LocationPermissionDialog {...locationDialog} />
           </>
         ) : null}

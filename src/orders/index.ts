@@ -23,5 +23,4 @@ export {
 export type { OrderStatusKey } from './rules/orderStatus';
 export { INDIA_OFFSET_MS, orderTimeText, parseServerTime } from './rules/orderTime';
 export { etaCountdownMinutes, remainingDeliveryMinutes } from './rules/remainingMinutes';
-export { TrackRider } from './screens/TrackRider/TrackRider';
-export { RiderTrackingView } from './screens/TrackRider/RiderTrackingView';
+// The screens are opened through the navigator, which loads them on first open.

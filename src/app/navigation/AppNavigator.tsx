@@ -1,53 +1,161 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the device takes each screen by `require` */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 
-import { BasicDetail, LoginPage, SignUp, VerifyOtp } from '@/app/login';
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { CurrentLocationScreen, LocationError, SelectLoction } from '@/location/screens';
-import { LandingPage } from '@/menu/screens/LandingPage';
-import { ProductDetail } from '@/menu/screens/ProductDetail';
-import { TrackRider } from '@/orders';
+import { Loader } from '@/components/Loader';
+import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
+// Types only: erased from every bundle.
+import type * as LoginPageModule from '@/app/login/LoginPage';
+import type * as SignUpModule from '@/app/login/SignUp';
+import type * as VerifyOtpModule from '@/app/login/VerifyOtp';
+import type * as BasicDetailModule from '@/app/login/BasicDetail';
+import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
+import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
+import type * as SelectLoctionModule from '@/location/screens/SelectLoction/SelectLoction';
+import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
+import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
 
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { screenHeaders } from './screenHeaders';
 import type { RootStackParamList, ScreenName, ScreenProps } from './types';
 
-type ScreenComponents = { [Name in ScreenName]?: ComponentType<ScreenProps<Name>> };
+type AnyScreen = ComponentType<ScreenProps<ScreenName>>;
 
-/** The screens built so far; a screen joins the stack here when it exists. */
-export const screenComponents: ScreenComponents = {
-  SplashScreen,
-  LandingPage,
-  LoginPage,
-  SignUp,
-  VerifyOtp,
-  BasicDetail,
-  TrackRider,
-  ProductDetail,
-  SelectLoction,
-  CurrentLocationScreen,
-  LocationError,
+/** How the stack gets a route's screen, at the moment the route first draws. */
+type GetScreen<Name extends ScreenName> = () => ComponentType<ScreenProps<Name>>;
+
+/**
+ * A screen that is not in the browser's first download. `load` is the screen module's `import()`
+ * in the browser, which the browser fetches the first time the route opens (the `Loader` shows
+ * meanwhile), and its `require` on the device, whose bundle holds every screen from the start.
+ * The stack asks for the component synchronously and always gets the same one, so the module is
+ * fetched once.
+ */
+function isPending<Module>(loaded: Promise<Module> | Module): loaded is Promise<Module> {
+  return typeof (loaded as { then?: unknown } | null)?.then === 'function';
+}
+
+export function lazyScreen<Module, Name extends ScreenName>(
+  load: () => Promise<Module> | Module,
+  pick: (module: Module) => ComponentType<ScreenProps<Name>>,
+): GetScreen<Name> {
+  let screen: ComponentType<ScreenProps<Name>> | undefined;
+  return () => {
+    if (screen) return screen;
+    const loaded = load();
+    if (!isPending(loaded)) {
+      screen = pick(loaded);
+      return screen;
+    }
+    const Fetched = lazy(() =>
+      loaded.then(
+        (module) => ({ default: pick(module) }),
+        (failure: unknown) => {
+          // A failed download (offline) is not kept: the next mount of the route fetches again.
+          screen = undefined;
+          throw failure;
+        },
+      ),
+    );
+    function FetchedScreen(props: ScreenProps<Name>) {
+      return (
+        <Suspense fallback={<Loader />}>
+          <Fetched {...props} />
+        </Suspense>
+      );
+    }
+    screen = FetchedScreen;
+    return screen;
+  };
+}
+
+/*
+ * Each entry names its module twice on purpose: the build keeps only the branch of its own
+ * platform, so the browser bundle holds no `require` of a screen and the device no `import()`.
+ */
+const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
+  // The first two screens of every start are in the first download.
+  SplashScreen: () => SplashScreen,
+  LandingPage: () => LandingPage,
+  LoginPage: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/app/login/LoginPage')
+      : (): typeof LoginPageModule => require('@/app/login/LoginPage'),
+    (module) => module.LoginPage,
+  ),
+  SignUp: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/app/login/SignUp')
+      : (): typeof SignUpModule => require('@/app/login/SignUp'),
+    (module) => module.SignUp,
+  ),
+  VerifyOtp: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/app/login/VerifyOtp')
+      : (): typeof VerifyOtpModule => require('@/app/login/VerifyOtp'),
+    (module) => module.VerifyOtp,
+  ),
+  BasicDetail: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/app/login/BasicDetail')
+      : (): typeof BasicDetailModule => require('@/app/login/BasicDetail'),
+    (module) => module.BasicDetail,
+  ),
+  TrackRider: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/orders/screens/TrackRider/TrackRider')
+      : (): typeof TrackRiderModule => require('@/orders/screens/TrackRider/TrackRider'),
+    (module) => module.TrackRider,
+  ),
+  ProductDetail: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/ProductDetail/ProductDetail')
+      : (): typeof ProductDetailModule => require('@/menu/screens/ProductDetail/ProductDetail'),
+    (module) => module.ProductDetail,
+  ),
+  SelectLoction: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/SelectLoction/SelectLoction')
+      : (): typeof SelectLoctionModule => require('@/location/screens/SelectLoction/SelectLoction'),
+    (module) => module.SelectLoction,
+  ),
+  CurrentLocationScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/CurrentLocationScreen/CurrentLocationScreen')
+      : (): typeof CurrentLocationScreenModule =>
+          require('@/location/screens/CurrentLocationScreen/CurrentLocationScreen'),
+    (module) => module.CurrentLocationScreen,
+  ),
+  LocationError: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/LocationError/LocationError')
+      : (): typeof LocationErrorModule => require('@/location/screens/LocationError/LocationError'),
+    (module) => module.LocationError,
+  ),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Registered in the order of the header table, which is the stack's order of registration. */
 export const registeredScreens = screenHeaders.flatMap(([name, title]) => {
-  // Each entry of the table takes its own route's props; the stack only passes them on.
-  const component = screenComponents[name] as ComponentType<ScreenProps<ScreenName>> | undefined;
-  return component ? [{ name, title, component }] : [];
+  // Each getter gives its own route's screen; the stack only passes the props on.
+  const getComponent = screenGetters[name] as (() => AnyScreen) | undefined;
+  return getComponent ? [{ name, title, getComponent }] : [];
 });
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator initialRouteName="SplashScreen">
-        {registeredScreens.map(({ name, title, component }) => (
+        {registeredScreens.map(({ name, title, getComponent }) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={component}
+            getComponent={getComponent}
             options={title === null ? { headerShown: false } : { headerShown: true, title }}
           />
         ))}
