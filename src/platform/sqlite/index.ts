@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import type * as ExpoSqlite from 'expo-sqlite';
 
 import { createSerialQueue } from './serialQueue';
 import type { OpenSqlDatabase, SqlDatabase, SqlExecutor, SqlParams, SqlRow } from './types';
@@ -7,17 +7,24 @@ export type * from './types';
 
 /*
  * Only expo-sqlite's async API is used: its sync API on the web needs cross-origin isolation
- * (SharedArrayBuffer), which the web dev server does not give.
+ * (SharedArrayBuffer), which the web dev server does not give. The browser fetches the module
+ * when the database opens, beside the first screen, not before it; the device takes it from its
+ * bundle.
  */
 export const openDatabase: OpenSqlDatabase = async (name) => {
-  const db: SQLiteDatabase = await openDatabaseAsync(name);
+  const { openDatabaseAsync }: typeof ExpoSqlite =
+    process.env.EXPO_OS === 'web'
+      ? await import('expo-sqlite')
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the device bundle already
+        require('expo-sqlite');
+  const db: ExpoSqlite.SQLiteDatabase = await openDatabaseAsync(name);
   const serial = createSerialQueue();
   // Every statement of the object store is one of a handful of fixed texts, so preparing each
   // once saves a round trip per row (on the web each call crosses to the SQLite worker).
-  const statements = new Map<string, Promise<SQLiteStatement>>();
+  const statements = new Map<string, Promise<ExpoSqlite.SQLiteStatement>>();
   let closed = false;
 
-  const statement = (sql: string): Promise<SQLiteStatement> => {
+  const statement = (sql: string): Promise<ExpoSqlite.SQLiteStatement> => {
     let prepared = statements.get(sql);
     if (!prepared) {
       prepared = db.prepareAsync(sql);
