@@ -630,6 +630,52 @@ describe('persistence', () => {
     await reopened.close();
   });
 
+  test('the same store closed and opened again saves every later write, and flush() waits for it', async () => {
+    const fileName = nextFileName();
+    const driver = recordingDriver(fileName);
+    const store = storeOn(fileName, driver.open);
+    const savedIds = async () => {
+      const file = await openDatabase(fileName);
+      const rows = await file.all<{ data: string }>(
+        "SELECT data FROM localdb_objects WHERE type = 'AddToCart_Items' ORDER BY rowid",
+      );
+      await file.close();
+      return rows.map((row) => (JSON.parse(row.data) as { _id: string })._id);
+    };
+
+    await store.open();
+    store.write((tx) => tx.create('AddToCart_Items', line('a')));
+    await store.close();
+
+    for (const id of ['b', 'c']) {
+      await store.open();
+      let release: () => void = () => undefined;
+      driver.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+      store.write((tx) => tx.create('AddToCart_Items', line(id)));
+      let flushed = false;
+      const flushing = store.flush().then(() => {
+        flushed = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(flushed).toBe(false);
+      release();
+      await flushing;
+      driver.holdUntil(Promise.resolve());
+      expect(await savedIds()).toContain(id);
+      await store.close();
+    }
+
+    expect(await savedIds()).toEqual(['a', 'b', 'c']);
+    await store.open();
+    expect(
+      store
+        .objects('AddToCart_Items')
+        .toArray()
+        .map((l) => l._id),
+    ).toEqual(['a', 'b', 'c']);
+    await store.close();
+  });
+
   test('objects created after a restart never take the keys of earlier ones', async () => {
     const { store, fileName, done } = await openStore();
     const header = store.write((tx) => {

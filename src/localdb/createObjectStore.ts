@@ -200,21 +200,20 @@ export function createObjectStore<Types extends object>(
       Object.freeze(data);
       // Links resolve when read, so they always show the linked object as it is now (or none).
       record = {};
-      for (const field of info.fields) {
-        const { name, spec } = field;
-        if (spec.kind === 'link') {
+      for (const { name, field } of info.fields) {
+        if (field.kind === 'link') {
           Object.defineProperty(record, name, {
             enumerable: true,
             get: () => {
               const linkKey = data[name] as ObjectKey | null;
-              return linkKey === null ? null : (currentTable(spec.to).get(linkKey)?.record ?? null);
+              return linkKey === null ? null : (currentTable(field.to).get(linkKey)?.record ?? null);
             },
           });
-        } else if (spec.kind === 'linkList') {
+        } else if (field.kind === 'linkList') {
           Object.defineProperty(record, name, {
             enumerable: true,
             get: () => {
-              const table = currentTable(spec.to);
+              const table = currentTable(field.to);
               const out: object[] = [];
               for (const linkKey of data[name] as readonly ObjectKey[]) {
                 const target = table.get(linkKey);
@@ -453,6 +452,10 @@ export function createObjectStore<Types extends object>(
 
   function drain(): Promise<void> {
     draining ??= (async () => {
+      // With nothing to save the body would finish before `??=` assigns its promise, and that
+      // settled promise would then stand for a drain that is no longer running: later writes
+      // would never be saved and flush() would not wait for them.
+      await undefined;
       try {
         for (;;) {
           const database = db;
