@@ -1,4 +1,5 @@
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { captureLogs } from '@/testing/logCapture';
 
 import { createObjectStore, type ObjectStore } from './createObjectStore';
 import { LOCAL_SCHEMAS, SCHEMA_VERSION, type LocalObjectTypes } from './models';
@@ -504,7 +505,7 @@ describe('change notifications', () => {
 
   test('listeners read the committed state, and a failing listener does not undo the write', async () => {
     const { store, done } = await openStore();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logs = captureLogs();
     const seen: number[] = [];
     store.subscribe('AddToCart_Items', () => {
       throw new Error('screen broke');
@@ -512,8 +513,9 @@ describe('change notifications', () => {
     store.subscribe('AddToCart_Items', () => seen.push(store.objects('AddToCart_Items').count()));
     expect(() => store.write((tx) => tx.create('AddToCart_Items', line('a')))).not.toThrow();
     expect(seen).toEqual([1]);
-    expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
+    expect(logs).toEqual([
+      expect.objectContaining({ level: 'error', message: 'A local database change listener failed' }),
+    ]);
     await done();
   });
 });

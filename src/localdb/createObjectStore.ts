@@ -1,3 +1,4 @@
+import { createLogger } from '@/app/logger';
 import type { SqlDatabase } from '@/platform/sqlite';
 
 import {
@@ -20,6 +21,8 @@ import {
 } from './persistence';
 import { Query } from './Query';
 import type { CreateInput, ObjectSchema, UpdateInput } from './schema';
+
+const log = createLogger('localdb');
 
 /** Marks the records the store hands out with their type and key, so writes can find them again. */
 const IDENTITY = Symbol('localdb.identity');
@@ -447,7 +450,7 @@ export function createObjectStore<Types extends object>(
 
   function reportPersistError(error: unknown): void {
     if (config.onPersistError) config.onPersistError(error);
-    else console.error('The local database could not save a write', error);
+    else log.error('The local database could not save a write', error);
   }
 
   function drain(): Promise<void> {
@@ -501,7 +504,7 @@ export function createObjectStore<Types extends object>(
         subscription.listener(relevant);
       } catch (error) {
         // The write has committed; a failing screen must not make its caller think otherwise.
-        console.error('A local database change listener failed', error);
+        log.error('A local database change listener failed', error);
       }
     }
   }
