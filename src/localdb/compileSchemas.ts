@@ -190,9 +190,7 @@ export function compileSchemas(
       schema,
       fields,
       fieldByName: new Map(fields.map((field) => [field.name, field])),
-      linkFields: fields.filter(
-        ({ field }) => field.kind === 'link' || field.kind === 'linkList',
-      ),
+      linkFields: fields.filter(({ field }) => field.kind === 'link' || field.kind === 'linkList'),
       build(input, context) {
         if (typeof input !== 'object' || input === null || Array.isArray(input)) {
           throw new LocalDatabaseError(`${owner}: expected a record, got ${describe(input)}`);

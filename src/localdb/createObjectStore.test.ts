@@ -514,7 +514,10 @@ describe('change notifications', () => {
     expect(() => store.write((tx) => tx.create('AddToCart_Items', line('a')))).not.toThrow();
     expect(seen).toEqual([1]);
     expect(logs).toEqual([
-      expect.objectContaining({ level: 'error', message: 'A local database change listener failed' }),
+      expect.objectContaining({
+        level: 'error',
+        message: 'A local database change listener failed',
+      }),
     ]);
     await done();
   });

@@ -209,7 +209,9 @@ export function createObjectStore<Types extends object>(
             enumerable: true,
             get: () => {
               const linkKey = data[name] as ObjectKey | null;
-              return linkKey === null ? null : (currentTable(field.to).get(linkKey)?.record ?? null);
+              return linkKey === null
+                ? null
+                : (currentTable(field.to).get(linkKey)?.record ?? null);
             },
           });
         } else if (field.kind === 'linkList') {
