@@ -1,4 +1,4 @@
-export { localDatabase, LOCAL_DATABASE_NAME } from './localDatabase';
+export { coerceToFieldKinds, localDatabase, LOCAL_DATABASE_NAME } from './localDatabase';
 export { createObjectStore } from './createObjectStore';
 export type {
   ChangeListener,
