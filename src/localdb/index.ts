@@ -1,4 +1,9 @@
-export { coerceToFieldKinds, localDatabase, LOCAL_DATABASE_NAME } from './localDatabase';
+export {
+  coerceToFieldKinds,
+  localDatabase,
+  LOCAL_DATABASE_NAME,
+  onLocalDatabaseInMemory,
+} from './localDatabase';
 export { createObjectStore } from './createObjectStore';
 export type {
   ChangeListener,
