@@ -1,4 +1,3 @@
-/* eslint-disable no-console -- tests still show the app's own faults */
 import type { LogSink } from '@/app/logger';
 
 /**
