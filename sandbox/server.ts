@@ -275,8 +275,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     // device, Node, curl) send none and are not asked for one.
     const callerOrigin = request.headers.origin;
     if (callerOrigin !== undefined && !allowedOrigins.has(callerOrigin)) {
-      request.resume();
-      send(response, fail(403, `Origin ${callerOrigin} is not allowed`), corsHeaders(undefined));
+      // Answered once the body is in, so the caller is not cut off while it still sends.
+      const refuse = () =>
+        send(response, fail(403, `Origin ${callerOrigin} is not allowed`), corsHeaders(undefined));
+      readBody(request).then(refuse, refuse);
       return;
     }
     const cors = corsHeaders(callerOrigin);

@@ -136,6 +136,7 @@ describe('browser origins', () => {
             }
           : {}),
       },
+      // Browsers send a body with POST only.
       body: method === 'POST' ? body : undefined,
     });
 
