@@ -127,8 +127,8 @@ function itemInput(
 type MenuType = (typeof MENU_TYPES)[number];
 
 /**
- * Stores one menu record, its values coerced to the fields' kinds; a record that still does not
- * fit is left out (and said in development), so one odd record never costs the rest of the menu.
+ * Stores one menu record with its values coerced to the fields' kinds; a record that still does
+ * not fit is left out (and said in development), so one odd record never costs the whole menu.
  */
 function createFitting<N extends MenuType>(
   tx: Tx,
@@ -136,9 +136,8 @@ function createFitting<N extends MenuType>(
   values: object,
   what: string,
 ): LocalObjectTypes[N] | null {
-  const input = coerceToFieldKinds(type, values);
   try {
-    return tx.create(type, input);
+    return tx.create(type, coerceToFieldKinds(type, values));
   } catch (error) {
     if (!(error instanceof LocalDatabaseError)) throw error;
     log.debug(`menu: ${what} left out`, error.message);
@@ -147,6 +146,11 @@ function createFitting<N extends MenuType>(
 }
 
 const idOf = (value: unknown) => String(value);
+
+/** Whether a record with this primary key is stored already (a key that is no text never is). */
+function isStored(tx: Tx, type: 'Contact' | 'SubCategory' | 'Items', key: unknown): boolean {
+  return typeof key === 'string' && tx.objectForPrimaryKey(type, key) !== undefined;
+}
 
 /**
  * Replaces every menu object (and the objects the items own) with the menu given, inside the
@@ -173,20 +177,18 @@ export function writeMenu(tx: Tx, menu: OutletMenu | undefined): void {
     veg: string,
   ) => {
     for (const item of items) {
-      const input = coerceToFieldKinds('Items', itemInput(item, categoryId, sub, veg));
-      if (typeof input.item_id === 'string' && tx.objectForPrimaryKey('Items', input.item_id))
-        continue;
-      createFitting(tx, 'Items', input, `item ${idOf(item.item_id)}`);
+      if (isStored(tx, 'Items', coerceToFieldKinds('Items', item).item_id)) continue;
+      createFitting(
+        tx,
+        'Items',
+        itemInput(item, categoryId, sub, veg),
+        `item ${idOf(item.item_id)}`,
+      );
     }
   };
   for (const sent of listOf(menu?.categories)) {
     const category = coerceToFieldKinds('Contact', sent);
-    const what = `category ${idOf(sent.category_id)}`;
-    if (typeof category.category_id !== 'string') {
-      createFitting(tx, 'Contact', category, what);
-      continue;
-    }
-    if (!tx.objectForPrimaryKey('Contact', category.category_id)) {
+    if (!isStored(tx, 'Contact', category.category_id)) {
       const values = {
         category_id: category.category_id,
         category_name: category.category_name,
@@ -197,15 +199,12 @@ export function writeMenu(tx: Tx, menu: OutletMenu | undefined): void {
         has_subcategory: category.has_subcategory,
       };
       // Its items would hang under a category the menu does not show.
-      if (!createFitting(tx, 'Contact', values, what)) continue;
+      if (!createFitting(tx, 'Contact', values, `category ${idOf(sent.category_id)}`)) continue;
     }
     if (category.has_subcategory === '1') {
       for (const sentSub of listOf(sent.subcategories)) {
         const sub = coerceToFieldKinds('SubCategory', sentSub);
-        if (
-          typeof sub.subcategory_id !== 'string' ||
-          !tx.objectForPrimaryKey('SubCategory', sub.subcategory_id)
-        ) {
+        if (!isStored(tx, 'SubCategory', sub.subcategory_id)) {
           const values = {
             subcategory_id: sub.subcategory_id,
             subcategory_name: sub.subcategory_name,
