@@ -1,10 +1,8 @@
 import { openDatabase, storedDatabaseMayBeHeldByAnotherTab } from '@/platform/sqlite';
 
-import { createSchemaCoercion } from './coerceToSchema';
 import { createObjectStore, type ObjectStore } from './createObjectStore';
 import { LOCAL_SCHEMAS, SCHEMA_VERSION, type LocalObjectTypes } from './models';
 import { openWithMemoryFallback } from './openWithMemoryFallback';
-import type { CreateInput } from './schema';
 
 export const LOCAL_DATABASE_NAME = 'zelmora.db';
 
@@ -26,19 +24,6 @@ export const localDatabase: ObjectStore<LocalObjectTypes> = createObjectStore<Lo
  * the app holds the stored one (at once if it already does); returns the unsubscribe.
  */
 export const onLocalDatabaseInMemory = storage.onInMemory;
-
-const coerce = createSchemaCoercion(LOCAL_SCHEMAS);
-
-/**
- * A record from the server with its values turned into the kinds the type's fields keep, where the
- * meaning is plain (see createSchemaCoercion); `create` still refuses what does not fit.
- */
-export function coerceToFieldKinds<N extends keyof LocalObjectTypes & string>(
-  type: N,
-  values: object,
-): CreateInput<LocalObjectTypes[N]> {
-  return coerce(type, values) as CreateInput<LocalObjectTypes[N]>;
-}
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // End-to-end tests reach the store through the page, to check that a write survives a reload.

@@ -6,7 +6,8 @@ import type {
   LocalObjectTypes,
   WriteTransaction,
 } from '@/localdb';
-import { coerceToFieldKinds, LocalDatabaseError } from '@/localdb';
+import { coerceToFieldKinds } from '@/localdb/coerceToFieldKinds';
+import { LocalDatabaseError } from '@/localdb/LocalDatabaseError';
 import { MENU_TYPES } from '@/localdb/models';
 
 const log = createLogger('menu');
