@@ -30,9 +30,6 @@ module.exports = {
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest.setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
-      moduleNameMapper: {
-        ...shared.moduleNameMapper,
-      },
     },
   ],
 };
