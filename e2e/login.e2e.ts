@@ -1,75 +1,19 @@
-import type { Page } from 'playwright-core';
-
-import type { LocalObjectTypes, ObjectStore } from '@/localdb';
-
 import {
-  assert,
-  clickWhenSettled,
-  e2eTest,
-  landingPageSettled,
-  startAsReturningCustomer,
-} from './harness';
-
-type Handle = { __zelmoraLocalDatabase?: ObjectStore<LocalObjectTypes> };
+  backToLandingAfterSignIn,
+  localLines,
+  openItemAsReturningGuest,
+  serverLines,
+  signInFromCartBar,
+} from './cartSteps';
+import { assert, e2eTest } from './harness';
 
 const SEED_MOBILE = '9876543210';
-
-/**
- * The login screens have no back control of their own (the device's back button serves), and the
- * web build keeps no browser history, so the test calls the shown screen's own `goBack`.
- */
-async function goBackFrom(page: Page, screenTestId: string): Promise<void> {
-  const called = await page.getByTestId(screenTestId).evaluate((node) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    type Navigation = { goBack?: unknown };
-    type Fiber = { memoizedProps?: { navigation?: Navigation }; return: Fiber | null };
-    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.goBack !== 'function') {
-      fiber = fiber.return;
-    }
-    const goBack = fiber?.memoizedProps?.navigation?.goBack;
-    if (typeof goBack !== 'function') return false;
-    (goBack as () => void)();
-    return true;
-  });
-  assert(called, `the screen ${screenTestId} has a navigation with goBack`);
-}
-
-async function localLines(page: Page): Promise<[string, number][]> {
-  return page.evaluate(async () => {
-    const db = (globalThis as Handle).__zelmoraLocalDatabase!;
-    await db.open();
-    return db
-      .objects('AddToCart_Items')
-      .toArray()
-      .map((line): [string, number] => [String(line.local_id), Number(line.item_count)])
-      .sort();
-  });
-}
-
-async function serverLines(sandboxUrl: string, accessToken: string): Promise<[string, number][]> {
-  const response = await fetch(`${sandboxUrl}/backend-app/app/api/v2/add_to_cart?outlet_id=101`, {
-    headers: { 'client-id': 'zlm', 'x-access-token': accessToken },
-  });
-  assert(response.ok, `the server cart is read with the user's token (${response.status})`);
-  const body = (await response.json()) as {
-    content: { items: { local_id: string; item_count: number | string }[] };
-  };
-  return body.content.items
-    .map((line): [string, number] => [String(line.local_id), Number(line.item_count)])
-    .sort();
-}
 
 e2eTest(
   "a guest's cart goes with them through sign-in: the server cart and the cart bar agree",
   async ({ page, appUrl, sandboxUrl, devOtp }) => {
-    await startAsReturningCustomer(page);
-    await page.goto(appUrl);
-    await landingPageSettled(page);
-
     // A first add goes through the item detail: the large size with its two add-ons, twice.
-    await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
-    await page.getByTestId('product-detail').waitFor({ state: 'visible' });
+    await openItemAsReturningGuest(page, appUrl, '1001');
     await page.getByTestId('variant-radio-1101').click();
     await page.getByText('₹45.00').waitFor({ state: 'visible' });
     await page.getByTestId('addon-choice-5003').click();
@@ -88,31 +32,14 @@ e2eTest(
       `the guest's cart holds one line (${JSON.stringify(guestLines)})`,
     );
 
-    await bar.getByText('Login >', { exact: true }).click();
-    await page.getByTestId('login-page').waitFor({ state: 'visible' });
-    await page.getByTestId('login-mobile-input').fill(SEED_MOBILE);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('verify-otp').waitFor({ state: 'visible', timeout: 10000 });
-    await page.getByTestId('otp-code-input').fill(devOtp);
-    await page.getByTestId('otp-verify').click();
-
-    await page.waitForFunction(() => window.localStorage.getItem('login_status') === 'true', null, {
-      timeout: 10000,
-    });
-    const accessToken = await page.evaluate(() => window.localStorage.getItem('ACCESS_TOKEN'));
-    assert(accessToken, 'the user access token is stored');
+    const accessToken = await signInFromCartBar(page, SEED_MOBILE, devOtp);
     const server = await serverLines(sandboxUrl, accessToken);
     assert(
       JSON.stringify(server) === JSON.stringify(guestLines),
       `the server cart holds the guest's line (${JSON.stringify(server)})`,
     );
 
-    // The hand-over returns a customer with items to the cart screen, which the app does not
-    // have yet, so the code screen stays; back twice leads to the landing page.
-    await goBackFrom(page, 'verify-otp');
-    await page.getByTestId('login-page').waitFor({ state: 'visible' });
-    await goBackFrom(page, 'login-page');
-    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+    await backToLandingAfterSignIn(page);
 
     await bar.getByText('View Cart >', { exact: true }).waitFor({ timeout: 10000 });
     await bar.getByText('2 Items', { exact: true }).waitFor();

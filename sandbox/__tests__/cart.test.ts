@@ -179,6 +179,11 @@ describe('refusals', () => {
         ]),
       'Mint Raita is not available with Hara Bhara Kebab right now',
     ],
+    [
+      'the sold-out Phirni, with a line the outlet sells',
+      () => post([biryaniWithMint, { item_id: '1016', item_count: 1 }]),
+      'Phirni is sold out today',
+    ],
     ['an unknown outlet', () => post([biryaniWithMint], { outlet_id: '999' }), 'Outlet not found'],
     [
       'a closed outlet',

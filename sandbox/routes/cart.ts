@@ -23,6 +23,12 @@ import type { SandboxState } from '../state';
 
 const SERVER_ZERO = '0E-10';
 
+/**
+ * Seed items the cart refuses although the menu lists them, as the backend refuses a dish that
+ * has sold out since the menu was downloaded: Phirni, so tests meet a refusal of one line.
+ */
+const SOLD_OUT_ITEM_IDS: ReadonlySet<string> = new Set(['1016']);
+
 interface StoredLine {
   lineId: string;
   localId: string;
@@ -37,7 +43,10 @@ interface StoredCart {
   outletId: number;
   channel: Channel;
   deliveryAreaId: number | null;
-  /** By local id, in the order the lines were first added. */
+  /**
+   * By the line's item and ordered add-ons (its local id's text cannot tell item 8 with add-on
+   * 35 from item 83 with add-on 5), in the order the lines were first added.
+   */
   lines: Map<string, StoredLine>;
 }
 
@@ -62,6 +71,10 @@ function bookOf(state: SandboxState): CartBook {
     books.set(state.users, book);
   }
   return book;
+}
+
+function lineKey(line: { itemId: string; addOnIds: readonly string[] }): string {
+  return JSON.stringify([line.itemId, ...line.addOnIds]);
 }
 
 function cartKey(mobile: string, outletId: number): string {
@@ -323,6 +336,7 @@ function readLine(
   if (!found || found.item.item_is_active !== '1') {
     return `${name ?? 'This item'} is not available at ${outlet.display_name} right now`;
   }
+  if (SOLD_OUT_ITEM_IDS.has(itemId)) return `${name ?? 'This item'} is sold out today`;
   const addOnIds: string[] = [];
   const postedAddOns = Array.isArray(posted.addons) ? posted.addons : [];
   for (const addOn of postedAddOns) {
@@ -399,11 +413,11 @@ function addToCart(body: unknown, context: RouteContext): RouteResult {
   if (request.is_clear_cart === true) cart.lines.clear();
   for (const change of changes) {
     if (change.count === 0) {
-      cart.lines.delete(change.localId);
+      cart.lines.delete(lineKey(change));
       continue;
     }
-    const held = cart.lines.get(change.localId);
-    cart.lines.set(change.localId, {
+    const held = cart.lines.get(lineKey(change));
+    cart.lines.set(lineKey(change), {
       lineId: held?.lineId ?? `line-${book.nextLineId++}`,
       localId: change.localId,
       itemId: change.itemId,

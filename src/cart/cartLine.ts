@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/helpers/isRecord';
 import type {
   AddonsRecord,
   AddToCartItemsRecord,
@@ -6,7 +7,10 @@ import type {
   ItemTaxesRecord,
   LocalObjectTypes,
   ObjectStore,
+  Query,
 } from '@/localdb';
+
+import { sameId } from './cartNumbers';
 
 /** One cart line: the local database object and the element of the server cart's `items`. */
 export type AddToCart_Items = AddToCartItemsRecord;
@@ -34,6 +38,43 @@ export function localIdFor(variantItemId: string, addOnIds: readonly (string | n
   return `${variantItemId}${addOnIds.map(String).join('')}`;
 }
 
+/** What names a line: its item (or size variant) and its add-ons, in the order they were chosen. */
+export interface LineIdentity {
+  item_id: unknown;
+  addons?: readonly { item_id?: unknown }[] | null;
+}
+
+/**
+ * Whether two lines are one. The `local_id` text alone cannot tell: item 8 with add-on 35 and
+ * item 83 with add-on 5 both read "835".
+ */
+export function sameLineIdentity(a: LineIdentity, b: LineIdentity): boolean {
+  const addOnsOfA = a.addons ?? [];
+  const addOnsOfB = b.addons ?? [];
+  return (
+    sameId(a.item_id, b.item_id) &&
+    addOnsOfA.length === addOnsOfB.length &&
+    addOnsOfA.every((addOn, index) => sameId(addOn.item_id, addOnsOfB[index].item_id))
+  );
+}
+
+interface CartLineSource {
+  objects(type: 'AddToCart_Items'): Query<AddToCart_Items>;
+}
+
+/** The stored lines that are this line: its `local_id`, its item and its add-ons in order. */
+export function linesOfIdentity(
+  source: CartLineSource,
+  line: LineIdentity & { local_id: string | null },
+): AddToCart_Items[] {
+  if (line.local_id === null) return [];
+  return source
+    .objects('AddToCart_Items')
+    .where('local_id', '==', line.local_id)
+    .filter((stored) => sameLineIdentity(stored, line))
+    .toArray();
+}
+
 /** The body of POST `addToCart`, in the order the backend expects its fields. */
 export interface AddToCartRequest {
   channel: string | null;
@@ -45,8 +86,11 @@ export interface AddToCartRequest {
   user_distance: number;
   /** A step sends exactly one line; a count of 0 is posted like any other. */
   items: readonly unknown[];
-  /** Only the login hand-over sends it, with the guest's whole cart. */
-  is_clear_cart?: true;
+  /**
+   * Only the login hand-over sends it: true with the guest's whole cart, or with the first of its
+   * lines when they go over one at a time, and false with the rest.
+   */
+  is_clear_cart?: boolean;
 }
 
 export interface AddToCartAnswer {
@@ -88,10 +132,6 @@ export interface ServerCart {
   billing_data: BillingData;
   strip_data: StripData;
   is_strike_required: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asText(value: unknown): string | null {

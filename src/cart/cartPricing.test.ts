@@ -7,6 +7,7 @@ import type { CartBarDetails } from './cartBarDetails';
 import type { CartLineInput } from './cartLine';
 import { localIdFor } from './cartLine';
 import { computeCartBarDetails } from './computeCartBarDetails';
+import { updateCartTable } from './services/cartLineService';
 import { totalItemAmount } from './totalItemAmount';
 
 /*
@@ -88,9 +89,17 @@ describe('computeCartBarDetails', () => {
       { itemLenght: 2, totalItemPrice: 500 },
     ],
     [
-      'guest: the line’s price, add-ons from the menu',
+      'guest: the line’s own price and add-on prices',
       'false',
-      [line({ item_id: 'i200', item_count: 2, price: 180, addons: [a50] })],
+      [
+        line({
+          item_id: 'i200',
+          item_count: 2,
+          price: 170,
+          single_item_price: '180',
+          addons: [a50],
+        }),
+      ],
       { itemLenght: 2, totalItemPrice: 460 },
     ],
     [
@@ -117,7 +126,7 @@ describe('computeCartBarDetails', () => {
     [
       'guest: a size variant by its price and its own add-on prices',
       'false',
-      [line({ item_id: 'v300', price: 300, addons: [a50OfVariant] })],
+      [line({ item_id: 'v300', price: 300, single_item_price: '300', addons: [a50OfVariant] })],
       { itemLenght: 1, totalItemPrice: 370 },
     ],
     [
@@ -127,10 +136,10 @@ describe('computeCartBarDetails', () => {
       { itemLenght: 3, totalItemPrice: 0 },
     ],
     [
-      'guest: a line whose item left the menu keeps its own price',
+      'guest: a line whose item left the menu keeps its own prices',
       'false',
-      [line({ item_id: 'gone', price: 100, addons: [a50] })],
-      { itemLenght: 1, totalItemPrice: 100 },
+      [line({ item_id: 'gone', price: 100, single_item_price: '100', addons: [a50] })],
+      { itemLenght: 1, totalItemPrice: 150 },
     ],
     [
       '"0E-10" prices and text counts',
@@ -141,7 +150,7 @@ describe('computeCartBarDetails', () => {
     [
       'guest: a "0E-10" price',
       'false',
-      [line({ item_id: 'i200', item_count: 2, price: '0E-10' })],
+      [line({ item_id: 'i200', item_count: 2, price: '0E-10', single_item_price: '0E-10' })],
       { itemLenght: 2, totalItemPrice: 0 },
     ],
   ])('%s', (_case, loginStatus, lines, expected) => {
@@ -170,7 +179,7 @@ describe('computeCartBarDetails', () => {
 describe('totalItemAmount', () => {
   test.each<[string, 'true' | 'false', CartLineInput, number]>([
     [
-      'guest: whole rupees of its own prices',
+      'guest: its own prices, to the paisa, as the item detail added them',
       'false',
       line({
         item_id: 'i200',
@@ -178,7 +187,7 @@ describe('totalItemAmount', () => {
         single_item_price: '199.50',
         addons: [{ item_id: 'a50', final_price: 49.9 }],
       }),
-      (199 + 49) * 2,
+      (199.5 + 49.9) * 2,
     ],
     [
       'guest: a "0E-10" add-on',
@@ -188,7 +197,7 @@ describe('totalItemAmount', () => {
         single_item_price: '199.50',
         addons: [{ item_id: 'a50', final_price: '0E-10' }],
       }),
-      199,
+      199.5,
     ],
     [
       'signed in: menu prices of the item and its add-ons',
@@ -225,6 +234,34 @@ describe('totalItemAmount', () => {
     seed([line({ item_id: 'i200' })]);
     const [stored] = localDatabase.objects('AddToCart_Items').toArray();
     expect(totalItemAmount(stored, undefined)).toBeUndefined();
+  });
+});
+
+describe('a guest line priced as the item detail priced it', () => {
+  // Built by the item detail for a size whose unit price (300) is below its final price (315),
+  // with an add-on at that size's price; then stepped up once from the cart.
+  const built = line({
+    item_id: 'v300',
+    price: 300,
+    final_price: 315,
+    single_item_price: '315.00',
+    addons: [{ item_id: 'a50', final_price: 70, single_item_price: 70 }],
+  });
+  const button = 315 + 70;
+
+  test('bar and line amount agree with the button, before and after a step', async () => {
+    sessionGlobals.LOGIN_STATUS = 'false';
+    seed([built]);
+    const stored = () => localDatabase.objects('AddToCart_Items').toArray()[0];
+    const bars: CartBarDetails[] = [];
+    computeCartBarDetails(localDatabase, (bar) => bars.push(bar));
+    const before = totalItemAmount(stored(), localDatabase);
+    await updateCartTable(stored(), true, localDatabase, jest.fn(), (bar) => bars.push(bar));
+    expect([before, totalItemAmount(stored(), localDatabase)]).toEqual([button, button * 2]);
+    expect(bars).toEqual([
+      { itemLenght: 1, totalItemPrice: button },
+      { itemLenght: 2, totalItemPrice: button * 2 },
+    ]);
   });
 });
 

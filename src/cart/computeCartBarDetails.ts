@@ -6,11 +6,12 @@ import { isOpenDatabase } from './cartLine';
 import { decimalAmount, roundedRupees, wholeNumber } from './cartNumbers';
 import { addOnLinePrice, addOnMenuPrice, isComplimentaryFalse } from './linePricing';
 import { menuLookup, type MenuLookup } from './menuOfLine';
+import { guestLineAmount } from './totalItemAmount';
 
 /**
- * The cart bar's figures for these lines. A guest's line is priced by its own `price`; a signed-in
- * customer's by the local menu, and a complimentary line then adds only its add-ons. A line whose
- * item has left the menu still counts, for nothing.
+ * The cart bar's figures for these lines. A guest's line is priced as the item detail priced it
+ * (`guestLineAmount`); a signed-in customer's by the local menu, and a complimentary line then
+ * adds only its add-ons. A signed-in line whose item has left the menu still counts, for nothing.
  */
 export function cartBarFigures(
   lines: readonly AddToCart_Items[],
@@ -23,17 +24,19 @@ export function cartBarFigures(
   for (const line of lines) {
     const count = wholeNumber(line.item_count);
     itemLenght += count;
+    if (guest) {
+      totalItemPrice += guestLineAmount(line);
+      continue;
+    }
     const found = menu.ofLine(line.item_id);
     let base = 0;
     let addOns = 0;
-    if (guest) base = decimalAmount(line.price);
     if (found.kind === 'item') {
-      if (!guest && isComplimentaryFalse(line)) base = decimalAmount(found.item.item_final_price);
+      if (isComplimentaryFalse(line)) base = decimalAmount(found.item.item_final_price);
       addOns = addOnMenuPrice(found.item, line.addons);
     } else if (found.kind === 'variant') {
       // A variant line priced 0 would show a paid line as free in the bar.
-      if (!guest && isComplimentaryFalse(line))
-        base = decimalAmount(found.variant.item_final_price);
+      if (isComplimentaryFalse(line)) base = decimalAmount(found.variant.item_final_price);
       addOns = addOnLinePrice(line.addons);
     }
     totalItemPrice += (base + addOns) * count;

@@ -1,7 +1,7 @@
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 
 import type { AddToCart_Items, MaybeCartDatabase } from './cartLine';
-import { isOpenDatabase } from './cartLine';
+import { isOpenDatabase, linesOfIdentity } from './cartLine';
 import { decimalAmount, roundedRupees, sameId, wholeNumber } from './cartNumbers';
 import { addOnLinePrice } from './linePricing';
 import type { MenuLookup } from './menuOfLine';
@@ -12,11 +12,15 @@ type PricedLine = Pick<
   'item_id' | 'item_count' | 'addons' | 'single_item_price' | 'local_id'
 >;
 
-/** A guest's line by its own prices, whole rupees only: fractions of a rupee are dropped. */
-export function guestLineAmount(line: PricedLine): number {
-  let unit = wholeNumber(line.single_item_price);
-  for (const addOn of line.addons) unit += wholeNumber(addOn.final_price);
-  return unit * wholeNumber(line.item_count);
+/**
+ * A guest's line by its own prices, as the item detail priced it: the size's final price and the
+ * add-ons' unit prices for that size, times the count. A step keeps both, so the amount stays.
+ */
+export function guestLineAmount(
+  line: Pick<PricedLine, 'item_count' | 'addons' | 'single_item_price'>,
+): number {
+  const unit = decimalAmount(line.single_item_price) + addOnLinePrice(line.addons);
+  return roundedRupees(unit * wholeNumber(line.item_count));
 }
 
 /**
@@ -53,9 +57,6 @@ export function menuLineAmount(
 export function totalItemAmount(line: PricedLine, database: MaybeCartDatabase): number | undefined {
   if (!isOpenDatabase(database)) return undefined;
   if (sessionGlobals.LOGIN_STATUS === 'false') return guestLineAmount(line);
-  const storedLine =
-    line.local_id === null
-      ? undefined
-      : database.objects('AddToCart_Items').where('local_id', '==', line.local_id).first();
+  const [storedLine] = linesOfIdentity(database, line);
   return menuLineAmount(line, storedLine, menuLookup(database));
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/app/helpers/isRecord';
+
 /**
  * One order as the backend lists it: the elements of `current_orders` and `past_orders` in the
  * home page answer and in the order list. Times are server times in UTC.
@@ -27,10 +29,6 @@ export interface OrderSummary {
   name?: string | null;
   /** Past orders also carry their bill and lines, read by the past-order screens as they come. */
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function idText(value: unknown): string | null {

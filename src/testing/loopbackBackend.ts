@@ -27,6 +27,14 @@ export function answer(status: number, body?: unknown): LoopbackHandler {
   };
 }
 
+/** A handler that answers with a page that is not JSON, as a proxy in front of the backend would. */
+export function answerHtml(status: number): LoopbackHandler {
+  return (_seen, response) => {
+    response.writeHead(status, { 'Content-Type': 'text/html' });
+    response.end('<html><body><h1>Internal Server Error</h1></body></html>');
+  };
+}
+
 /**
  * A real HTTP server on a loopback port that the app's backend client talks to: tests set the
  * handler and read what arrived. Use in files with `@jest-environment node`.

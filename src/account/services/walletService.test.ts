@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { resetSessionGlobals } from '@/app/session/sessionGlobals';
+import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
 import {
@@ -11,7 +11,11 @@ import {
 
 const backend = startLoopbackBackend();
 
-beforeEach(() => resetSessionGlobals());
+beforeEach(() => {
+  resetSessionGlobals();
+  // A guest with its token, as after any start that reached the backend.
+  sessionGlobals.GUEST_TOKEN = 'guest-a';
+});
 
 const reads = [
   ['viewWalletBalanceApi', viewWalletBalanceApi, '/backend-app/app/api/v2/getwalletbalance'],

@@ -9,34 +9,40 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
+import { answer, answerHtml, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { apiClient } from './apiClient';
 import { endpoints } from './endpoints';
 import { failureTexts } from './failureTexts';
-import { tokenService } from './tokenService';
 import type { RequestBody } from './types';
+import { failureText } from './types';
 
 jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { appVersion: () => '2.3.1', platformName: () => 'android' },
 }));
 
-jest.mock('./tokenService', () => {
-  const actual = jest.requireActual('./tokenService');
-  return {
-    ...actual,
-    tokenService: { ...actual.tokenService, guestToken: jest.fn(), logoutapicall: jest.fn() },
-  };
-});
-
 const backend = startLoopbackBackend();
 
 beforeEach(async () => {
   resetSessionGlobals();
+  // A guest that holds its token: the requests below go out as they are.
+  sessionGlobals.GUEST_TOKEN = 'guest-held';
   await AsyncStorage.clear();
-  jest.mocked(tokenService.guestToken).mockReset();
-  jest.mocked(tokenService.logoutapicall).mockReset();
 });
+
+/** The paths that reached the backend, without the base path. */
+function seenPaths(): string[] {
+  return backend.seen.map((entry) => entry.url.replace('/backend-app', ''));
+}
+
+/** Waits until `count` requests have arrived, then a little longer, so that none after them is missed. */
+async function requestsSettle(count: number): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (backend.seen.length < count && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
 
 describe('requests', () => {
   test.each([
@@ -100,17 +106,47 @@ describe('requests', () => {
   });
 });
 
+describe('success', () => {
+  test.each([
+    [
+      '201 with a body',
+      201,
+      envelope({ order: 'o-1' }, 201, 'Created'),
+      envelope({ order: 'o-1' }, 201, 'Created'),
+    ],
+    ['204 without a body', 204, undefined, envelope(null, 204, '')],
+    ['202 without a body', 202, undefined, envelope(null, 202, '')],
+  ])('%s resolves', async (_name, status, body, expected) => {
+    backend.handler = answer(status, body);
+    await expect(apiClient.post(endpoints.addToCart, { items: [] })).resolves.toEqual(expected);
+  });
+});
+
 describe('failures', () => {
   test.each([
-    ['201', 201, envelope({}), failureTexts.generic],
-    ['502', 502, undefined, failureTexts.serverDown],
-    ['503', 503, envelope({}), failureTexts.serverDown],
-    ['504', 504, undefined, failureTexts.serverDown],
-    ['404 with a top-level message', 404, { message: 'No such page' }, 'No such page'],
-    ['404 with an envelope only', 404, envelope(null, 404, 'not found'), undefined],
-    ['500 with a top-level message', 500, { message: 'Boom' }, 'Boom'],
-  ])('%s', async (_name, status, body, expected) => {
-    backend.handler = answer(status, body);
+    ['502', answer(502), failureTexts.serverDown],
+    ['503', answer(503, envelope({})), failureTexts.serverDown],
+    ['504', answer(504), failureTexts.serverDown],
+    ['404 with a top-level message', answer(404, { message: 'No such page' }), 'No such page'],
+    ['500 with a top-level message', answer(500, { message: 'Boom' }), 'Boom'],
+    [
+      '404 with an envelope only',
+      answer(404, envelope(null, 404, 'not found')),
+      failureTexts.generic,
+    ],
+    ['404 without a body', answer(404), failureTexts.generic],
+    ['409 with a blank message', answer(409, { message: '  ' }), failureTexts.generic],
+    [
+      '500 with a message that is no text',
+      answer(500, { message: { code: 7 } }),
+      failureTexts.generic,
+    ],
+    ['500 with an HTML body', answerHtml(500), failureTexts.generic],
+    ['400 without a message', answer(400, envelope(null, 400, '')), failureTexts.generic],
+    ['400 without an envelope', answer(400, { error: 'bad' }), failureTexts.generic],
+    ['400 with an HTML body', answerHtml(400), failureTexts.generic],
+  ])('%s', async (_name, handler, expected) => {
+    backend.handler = handler;
     await expect(apiClient.get(endpoints.homePage)).rejects.toBe(expected);
   });
 
@@ -152,6 +188,88 @@ describe('failures', () => {
     } finally {
       (endpoints as { url: string }).url = backend.baseUrl;
     }
+  });
+});
+
+describe('the words a caller shows for a failure', () => {
+  test.each([
+    [
+      'a 400 with the server reason',
+      answer(400, envelope(null, 400, 'Item not available')),
+      'Item not available',
+    ],
+    ['a 400 without a message', answer(400, envelope(null, 400, '')), failureTexts.generic],
+    ['a 404 without a message', answer(404, envelope(null, 404, '')), failureTexts.generic],
+    ['a 500 with an HTML body', answerHtml(500), failureTexts.generic],
+    ['a 503', answer(503), failureTexts.serverDown],
+    ["a guest's 401 without a message", answer(401, envelope(null, 401, '')), failureTexts.generic],
+  ])('%s', async (_name, handler, expected) => {
+    backend.handler = handler;
+    const failure = await apiClient.post(endpoints.addToCart, {}).catch((error: unknown) => error);
+    expect(failureText(failure)).toBe(expected);
+  });
+
+  test.each([
+    ['no failure value at all', undefined],
+    ['an empty text', ''],
+    ['an error object', new Error('boom')],
+  ])('%s gives the generic text', (_name, failure) => {
+    expect(failureText(failure)).toBe(failureTexts.generic);
+  });
+});
+
+describe('a guest without a token', () => {
+  const GUEST_PATH = '/authentication/api/v1/guest_token/app';
+  const pairs = ['guest-1', 'guest-2'];
+
+  beforeEach(() => {
+    sessionGlobals.GUEST_TOKEN = '';
+    backend.handler = (entry, response) => {
+      if (entry.url.endsWith(GUEST_PATH)) {
+        const access =
+          pairs[backend.seen.filter((seen) => seen.url.endsWith(GUEST_PATH)).length - 1];
+        return answer(200, envelope({ access_token: access, refresh_token: `${access}-r` }))(
+          entry,
+          response,
+        );
+      }
+      return answer(200, envelope({ ok: true }))(entry, response);
+    };
+  });
+
+  test("gets one first; requests asked together, and the start's own ask, share that fetch", async () => {
+    await Promise.all([
+      apiClient.get(endpoints.splashScreen),
+      apiClient.get(endpoints.guestTokem),
+      apiClient.post(endpoints.selectLocation, { lat: 1 }),
+      apiClient.get(`${endpoints.menuList}101`),
+    ]);
+    expect(seenPaths().filter((path) => path === GUEST_PATH)).toHaveLength(1);
+    expect(seenPaths()[0]).toBe(GUEST_PATH);
+    const others = backend.seen.filter((entry) => !entry.url.endsWith(GUEST_PATH));
+    expect(others.map((entry) => entry.headers['x-access-token'])).toEqual([
+      'guest-1',
+      'guest-1',
+      'guest-1',
+    ]);
+    expect(sessionGlobals).toMatchObject({ GUEST_TOKEN: 'guest-1', REFRESH_TOKEN: 'guest-1-r' });
+    await expect(getStringData(storageKeys.ACCESS_TOKEN)).resolves.toBe('guest-1');
+  });
+
+  test('a refused guest fetch lets the request go out as it is', async () => {
+    backend.handler = (entry, response) =>
+      entry.url.endsWith(GUEST_PATH)
+        ? answer(500, { message: 'down' })(entry, response)
+        : answer(401, envelope(null, 401, 'x-access-token header is missing'))(entry, response);
+    const failure = await apiClient.get(endpoints.homePage).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(seenPaths()).toEqual([GUEST_PATH, '/app/api/v2/home_page/']);
+  });
+
+  test('a signed-in user without a token asks for no guest pair', async () => {
+    sessionGlobals.LOGIN_STATUS = 'true';
+    await apiClient.get(endpoints.homePage);
+    expect(seenPaths()).toEqual(['/app/api/v2/home_page/']);
   });
 });
 
@@ -197,26 +315,54 @@ describe('a signed-in 401', () => {
         ? answer(200, envelope({ auth_token: 'fresh' }))(entry, response)
         : answer(401, envelope(null, 401, 'still no'))(entry, response);
     await expect(apiClient.get(endpoints.homePage)).rejects.toBe(failureTexts.generic);
-    expect(backend.seen).toHaveLength(3);
-    expect(tokenService.logoutapicall).not.toHaveBeenCalled();
+    await requestsSettle(3);
+    expect(seenPaths()).toEqual([
+      '/app/api/v2/home_page/',
+      '/refresh_token',
+      '/app/api/v2/home_page/',
+    ]);
   });
 
   test.each([
-    ['answered 401 while still signed in', 401, 'true', 'logoutapicall'],
-    ['answered 500', 500, 'true', 'logoutapicall'],
-    ['answered 401 after a logout meanwhile', 401, 'false', 'guestToken'],
-  ] as const)('a refresh %s', async (_name, status, statusByThen, expected) => {
+    [
+      'answered 401 while still signed in: a forced logout, then a guest pair',
+      401,
+      'true',
+      ['/authentication/api/v1/logout', '/authentication/api/v1/guest_token/app'],
+    ],
+    [
+      'answered 500: a forced logout, then a guest pair',
+      500,
+      'true',
+      ['/authentication/api/v1/logout', '/authentication/api/v1/guest_token/app'],
+    ],
+    [
+      'answered 401 after a logout meanwhile: a guest pair and no logout',
+      401,
+      'false',
+      ['/authentication/api/v1/guest_token/app'],
+    ],
+  ] as const)('a refresh %s', async (_name, status, statusByThen, fallback) => {
     backend.handler = (entry, response) => {
-      if (entry.url.endsWith('/refresh_token')) {
+      const path = entry.url.replace('/backend-app', '');
+      if (path === '/refresh_token') {
         sessionGlobals.LOGIN_STATUS = statusByThen;
         return answer(status, envelope(null, status, 'refresh refused'))(entry, response);
+      }
+      if (path === '/authentication/api/v1/logout') {
+        return answer(200, envelope(null))(entry, response);
+      }
+      if (path === '/authentication/api/v1/guest_token/app') {
+        return answer(200, envelope({ access_token: 'guest-a', refresh_token: 'guest-r' }))(
+          entry,
+          response,
+        );
       }
       return answer(401, envelope(null, 401, 'expired'))(entry, response);
     };
     await expect(apiClient.get(endpoints.homePage)).rejects.toBe(failureTexts.generic);
-    expect(backend.seen).toHaveLength(2);
-    expect(tokenService[expected]).toHaveBeenCalledTimes(1);
-    const other = expected === 'guestToken' ? 'logoutapicall' : 'guestToken';
-    expect(tokenService[other]).not.toHaveBeenCalled();
+    await requestsSettle(2 + fallback.length);
+    expect(seenPaths()).toEqual(['/app/api/v2/home_page/', '/refresh_token', ...fallback]);
+    expect(sessionGlobals).toMatchObject({ GUEST_TOKEN: 'guest-a', REFRESH_TOKEN: 'guest-r' });
   });
 });

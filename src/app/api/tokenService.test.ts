@@ -6,13 +6,15 @@ import NetInfo from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 
 import { getStringData, storeStringData } from '@/app/session/keyValueStore';
+import { captureLogs } from '@/testing/logCapture';
+import { secureStoreLayer } from '@/platform/secureStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { localDatabase } from '@/localdb';
 import type { LoopbackHandler } from '@/testing/loopbackBackend';
 import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
-import { tokenService } from './tokenService';
+import { clearUserSession, fetchGuestPair, tokenService } from './tokenService';
 
 const backend = startLoopbackBackend();
 
@@ -95,7 +97,8 @@ describe('refresh', () => {
       '/refresh_token': answer(200, envelope({ auth_token: 'user-a2' })),
     });
     await tokenService.refreshToken();
-    expect(backend.seen[0]).toMatchObject({ method: 'POST', body: '' });
+    // The refresh token travels in the body and in the header, as the client's refresh sends it.
+    expect(backend.seen[0]).toMatchObject({ method: 'POST', body: '{"Authorization":"user-r"}' });
     expect(backend.seen[0].headers.authorization).toBe('user-r');
     expect(sessionGlobals).toMatchObject({ GUEST_TOKEN: 'user-a2', REFRESH_TOKEN: 'user-r' });
     await expect(getStringData(storageKeys.ACCESS_TOKEN)).resolves.toBe('user-a2');
@@ -153,8 +156,160 @@ describe('forced logout', () => {
     sessionGlobals.LOGIN_STATUS = 'true';
     backend.handler = answer(401, envelope(null, 401, 'expired'));
     await tokenService.logoutapicall();
+    // The refused logout ends the session here and a guest pair is asked for; nothing refreshes.
     expect(backend.seen.map((seen) => seen.url)).toEqual([
       '/backend-app/authentication/api/v1/logout',
+      '/backend-app/authentication/api/v1/guest_token/app',
     ]);
+  });
+});
+
+/** A signed-in user's session as the login leaves it, on the device and in memory. */
+async function signInUser() {
+  sessionGlobals.LOGIN_STATUS = 'true';
+  sessionGlobals.GUEST_TOKEN = 'user-a';
+  sessionGlobals.REFRESH_TOKEN = 'user-r';
+  await storeStringData(storageKeys.LOGIN_STATUS, 'true');
+  await storeStringData(storageKeys.ACCESS_TOKEN, 'user-a');
+  await storeStringData(storageKeys.REFRESH_TOKEN, 'user-r');
+  await storeStringData(storageKeys.USER_UNIQUE_CONTENT_ID, 'u-42');
+}
+
+async function storedSession() {
+  return {
+    login_status: await getStringData(storageKeys.LOGIN_STATUS),
+    ACCESS_TOKEN: await getStringData(storageKeys.ACCESS_TOKEN),
+    REFRESH_TOKEN: await getStringData(storageKeys.REFRESH_TOKEN),
+    user_unique_content_id: await getStringData(storageKeys.USER_UNIQUE_CONTENT_ID),
+  };
+}
+
+describe('the user leaves the device at every logout', () => {
+  const loggedOut = { login_status: 'false', user_unique_content_id: null };
+  const withGuestPair = { ...loggedOut, ACCESS_TOKEN: 'guest-a', REFRESH_TOKEN: 'guest-r' };
+  const withoutPair = { ...loggedOut, ACCESS_TOKEN: null, REFRESH_TOKEN: null };
+
+  test.each([
+    [
+      'a forced logout the backend accepts',
+      { logout: answer(200, envelope(null)), guest: guestPair },
+      withGuestPair,
+    ],
+    [
+      'a forced logout the backend refuses, having forgotten the session',
+      { logout: answer(401, envelope(null, 401, 'Session not found')), guest: guestPair },
+      withGuestPair,
+    ],
+    [
+      'a forced logout whose guest pair is refused',
+      { logout: answer(200, envelope(null)), guest: answer(500, { message: 'down' }) },
+      withoutPair,
+    ],
+  ])('%s', async (_name, answers, expected) => {
+    await signInUser();
+    backend.handler = routes({
+      '/authentication/api/v1/logout': answers.logout,
+      '/authentication/api/v1/guest_token/app': answers.guest,
+    });
+    await tokenService.logoutapicall();
+    expect(await storedSession()).toEqual(expected);
+    expect(sessionGlobals).toMatchObject({
+      LOGIN_STATUS: 'false',
+      GUEST_TOKEN: expected.ACCESS_TOKEN ?? '',
+      REFRESH_TOKEN: expected.REFRESH_TOKEN ?? '',
+    });
+  });
+
+  test('the confirmed logout clears the same way before it fetches its own guest pair', async () => {
+    await signInUser();
+    await clearUserSession();
+    expect(await storedSession()).toEqual(withoutPair);
+    expect(sessionGlobals).toMatchObject({
+      LOGIN_STATUS: 'false',
+      GUEST_TOKEN: '',
+      REFRESH_TOKEN: '',
+    });
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  test.each([
+    ['a logout that times out on the server', answer(504)],
+    ['a logout the server fails', answer(500, { message: 'boom' })],
+  ])('%s leaves the user signed in, stored and in memory', async (_name, logout) => {
+    await signInUser();
+    backend.handler = routes({ '/authentication/api/v1/logout': logout });
+    await tokenService.logoutapicall();
+    expect(await storedSession()).toEqual({
+      login_status: 'true',
+      ACCESS_TOKEN: 'user-a',
+      REFRESH_TOKEN: 'user-r',
+      user_unique_content_id: 'u-42',
+    });
+    expect(sessionGlobals.LOGIN_STATUS).toBe('true');
+  });
+});
+
+describe('shared flights', () => {
+  test('guest pairs asked for together share one request', async () => {
+    backend.handler = routes({ '/authentication/api/v1/guest_token/app': guestPair });
+    const answers = await Promise.all([
+      fetchGuestPair(),
+      fetchGuestPair(),
+      tokenService.guestToken(),
+      fetchGuestPair(),
+    ]);
+    expect(backend.seen).toHaveLength(1);
+    expect(answers[0]).toEqual(answers[1]);
+    expect(sessionGlobals).toMatchObject({ GUEST_TOKEN: 'guest-a', REFRESH_TOKEN: 'guest-r' });
+    // Once it has ended, the next ask is a new request.
+    await fetchGuestPair();
+    expect(backend.seen).toHaveLength(2);
+  });
+
+  test('refreshes asked for together share one request, and a refused one logs out once', async () => {
+    await signInUser();
+    backend.handler = routes({
+      '/refresh_token': answer(401, envelope(null, 401, 'Refresh token is not valid')),
+      '/authentication/api/v1/logout': answer(200, envelope(null)),
+      '/authentication/api/v1/guest_token/app': guestPair,
+    });
+    await Promise.all([
+      tokenService.refreshToken(),
+      tokenService.refreshToken(),
+      tokenService.refreshToken(),
+    ]);
+    expect(backend.seen.map((seen) => seen.url.replace('/backend-app', ''))).toEqual([
+      '/refresh_token',
+      '/authentication/api/v1/logout',
+      '/authentication/api/v1/guest_token/app',
+    ]);
+  });
+});
+
+describe('a refresh never rejects', () => {
+  test('a read-back that fails keeps the token received', async () => {
+    const logs = captureLogs();
+    await signInUser();
+    backend.handler = routes({
+      '/refresh_token': answer(200, envelope({ auth_token: 'user-a2' })),
+    });
+    // The tokens live in the secure store; only its read of the access token fails.
+    const realGet = secureStoreLayer.getItem;
+    jest
+      .spyOn(secureStoreLayer, 'getItem')
+      .mockImplementation((key) =>
+        key === storageKeys.ACCESS_TOKEN ? Promise.reject(new Error('io')) : realGet(key),
+      );
+    await expect(tokenService.refreshToken()).resolves.toBeUndefined();
+    expect(sessionGlobals).toMatchObject({ GUEST_TOKEN: 'user-a2', REFRESH_TOKEN: 'user-r' });
+    expect(logs).toContainEqual(expect.objectContaining({ level: 'warn', scope: 'tokenService' }));
+  });
+
+  test('a network query that throws is caught', async () => {
+    const logs = captureLogs();
+    jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no network module'));
+    await expect(tokenService.refreshToken()).resolves.toBeUndefined();
+    expect(backend.seen).toHaveLength(0);
+    expect(logs.map(({ level }) => level)).toEqual(['error']);
   });
 });

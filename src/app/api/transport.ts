@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { endpoints } from './endpoints';
 import { failureTexts } from './failureTexts';
 import type { ApiEnvelope, ApiFailure, HttpMethod, RequestBody, RequestOptions } from './types';
+import { responseMessage, serverText } from './types';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -50,12 +51,20 @@ function failureFor(response: AxiosResponse): ApiFailure | UnauthorizedAnswer {
     data: response.data,
     headers: { ...(response.headers as Record<string, unknown>) },
   };
-  if (response.status >= 200 && response.status < 300) return failureTexts.generic;
-  if (response.status === 400) return record;
+  if (response.status === 400) {
+    // Callers show the envelope's message; without one they get the client's own words.
+    return responseMessage(record) !== undefined ? record : failureTexts.generic;
+  }
   if (response.status === 401) return new UnauthorizedAnswer(record);
   if ([502, 503, 504].includes(response.status)) return failureTexts.serverDown;
   const body = response.data as { message?: unknown } | null | undefined;
-  return typeof body === 'object' && body !== null ? (body.message as ApiFailure) : undefined;
+  const message = typeof body === 'object' && body !== null ? serverText(body.message) : undefined;
+  return message ?? failureTexts.generic;
+}
+
+/** What a success answer without a body (a 204, say) resolves with. */
+function emptySuccess(status: number): ApiEnvelope<null> {
+  return { content: null, response: { status, message: '' } };
 }
 
 function failureWithoutAnswer(error: unknown): ApiFailure {
@@ -69,7 +78,7 @@ function failureWithoutAnswer(error: unknown): ApiFailure {
 }
 
 /**
- * One request, with no token refresh of its own: resolves with the body of a 200 answer, rejects
+ * One request, with no token refresh of its own: resolves with the body of a 2xx answer, rejects
  * with the failure of the failure table, or with an `UnauthorizedAnswer` for a 401.
  */
 export async function sendRequest<T = unknown>(
@@ -100,7 +109,9 @@ export async function sendRequest<T = unknown>(
   } catch (error) {
     throw failureWithoutAnswer(error);
   }
-  if (response.status === 200) return response.data as ApiEnvelope<T>;
+  if (response.status >= 200 && response.status < 300) {
+    return (response.data ?? emptySuccess(response.status)) as ApiEnvelope<T>;
+  }
   throw failureFor(response);
 }
 

@@ -1,3 +1,5 @@
+import { failureTexts } from './failureTexts';
+
 /** Every backend body. */
 export interface ApiEnvelope<T = unknown> {
   content: T;
@@ -12,11 +14,11 @@ export interface ApiResponseRecord {
 }
 
 /**
- * What a failed call rejects with: the HTTP answer for 400 and unrefreshed 401s; otherwise a
- * user text (one of the fixed failure texts, or the server's top-level `message`, which may be
- * absent).
+ * What a failed call rejects with: the HTTP answer for a 400 that carries the server's message and
+ * for unrefreshed 401s; otherwise a user text (one of the fixed failure texts, or the server's
+ * top-level `message`). A failure is never without words.
  */
-export type ApiFailure = ApiResponseRecord | string | undefined;
+export type ApiFailure = ApiResponseRecord | string;
 
 export interface RequestOptions {
   /** Sent as URL query parameters. */
@@ -37,12 +39,25 @@ export function isResponseRecord(failure: unknown): failure is ApiResponseRecord
   );
 }
 
-/** `data.response.message` of a 400 answer: the server's own text for the user. */
+/** A message the server meant for the user: a text with something in it. */
+export function serverText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** `data.response.message` of a 400 answer: the server's own text for the user (never blank). */
 export function responseMessage(failure: unknown): string | undefined {
   if (!isResponseRecord(failure)) return undefined;
   const data = failure.data as { response?: { message?: unknown } } | null;
-  const message = data?.response?.message;
-  return typeof message === 'string' ? message : undefined;
+  return serverText(data?.response?.message);
+}
+
+/**
+ * The words to show for a failed call: the server's message of a refusal, the client's own text,
+ * or the generic text when the failure carries none.
+ */
+export function failureText(failure: unknown): string {
+  if (isResponseRecord(failure)) return responseMessage(failure) ?? failureTexts.generic;
+  return serverText(failure) ?? failureTexts.generic;
 }
 
 export function responseStatus(failure: unknown): number | undefined {

@@ -6,6 +6,7 @@ import { SignupEvent, webenOptinStatus } from '@/app/analytics/engagementEvents'
 import { failureTexts } from '@/app/api/failureTexts';
 import { responseMessage } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
+import { isRecord } from '@/app/helpers/isRecord';
 import type { ScreenProps } from '@/app/navigation/AppNavigator';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
@@ -19,7 +20,6 @@ import { EMAIL_PATTERN, NAME_PATTERN, basicDetailTexts } from './basicDetailRule
 import { BasicDetailView } from './BasicDetailView';
 import type { ProfileUpdateBody } from './loginServices';
 import { updateProfile } from './loginServices';
-import { isRecord } from './records';
 
 /** What the form holds: the last accepted name and address, not the text in the fields. */
 export interface BasicDetailValues {

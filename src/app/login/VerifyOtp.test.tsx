@@ -2,10 +2,17 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { apiClient } from '@/app/api/apiClient';
+import { endpoints } from '@/app/api/endpoints';
+import { failureTexts } from '@/app/api/failureTexts';
+import { OFFLINE_ALERT } from '@/app/connectivity';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
+import { getCartUpdatedList } from '@/cart/services/cartLineService';
+import { isGuestCartHandOverPending } from '@/cart/services/serverCart';
 import * as toast from '@/components/toast';
 import { localDatabase } from '@/localdb';
 
@@ -18,6 +25,7 @@ import {
   renderLoginStack,
   requestsSeen,
   sandboxCall,
+  setOnline,
   stackNow,
   startLoginSandbox,
 } from './login.testSupport';
@@ -164,26 +172,102 @@ describe('a guest with two cart lines signs in', () => {
     nothingSecretLogged([DEV_OTP, sessionGlobals.GUEST_TOKEN, sessionGlobals.REFRESH_TOKEN]);
   });
 
-  test('a refused hand-over shows the reason, empties the local cart and fills it from the server cart', async () => {
+  test('refused for the sold-out Phirni: the other lines go over one at a time and Phirni is dropped with its reason', async () => {
     await serverCartOfUserHolds(KNOWN_MOBILE, ['1006']);
     localDatabase.write((tx) =>
-      tx.create('AddToCart_Items', guestLine('9999', 1, 'Not on this menu', '10.00')),
+      tx.create('AddToCart_Items', guestLine('1016', 1, 'Phirni', '119.00')),
     );
     await requestCode(KNOWN_MOBILE);
     openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 4);
 
     await typeCode(DEV_OTP);
 
-    await waitFor(() =>
-      expect(localCartLines()).toEqual([{ item_id: '1006', local_id: '1006', item_count: 1 }]),
-    );
-    expect(toast.showToast).toHaveBeenCalledWith(
-      'warning',
-      expect.stringContaining('not available'),
-    );
-    expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']);
-    expect(localDatabase.objects('AddToCart').count()).toBe(0);
+    await waitFor(() => expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']));
+    // The hand-over's posts, after the one that filled the user's server cart beforehand.
+    const posts = (await requestsSeen())
+      .filter((c) => c.call === 'POST /app/api/v3/add_to_cart')
+      .slice(1)
+      .map((c) => {
+        const body = c.body as { is_clear_cart?: boolean; items: { local_id: string }[] };
+        return [body.is_clear_cart, body.items.map((line) => line.local_id)];
+      });
+    expect(posts).toEqual([
+      [true, ['1007', '1001', '1016']],
+      [true, ['1007']],
+      [false, ['1001']],
+      [false, ['1016']],
+    ]);
+    expect(jest.mocked(toast.showToast).mock.calls).toEqual([
+      ['warning', 'Phirni is sold out today'],
+      ['warning', 'Phirni is sold out today'],
+    ]);
+    const server = await serverCartLines();
+    expect(server).toEqual([
+      { item_id: '1007', local_id: '1007', item_count: 2 },
+      { item_id: '1001', local_id: '1001', item_count: 1 },
+    ]);
+    expect(localCartLines()).toEqual(server);
   });
+
+  test.each([
+    [
+      'the server fails',
+      () => {
+        const post = apiClient.post.bind(apiClient);
+        const failing = jest
+          .spyOn(apiClient, 'post')
+          .mockImplementation((path: string, ...rest: unknown[]) =>
+            path === endpoints.addToCart
+              ? Promise.reject(failureTexts.serverDown)
+              : (post as (...args: unknown[]) => ReturnType<typeof post>)(path, ...rest),
+          );
+        return () => failing.mockRestore();
+      },
+      () => expect(toast.showToast).toHaveBeenCalledWith('warning', failureTexts.serverDown),
+    ],
+    [
+      'there is no connection',
+      () => {
+        jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        setOnline(false);
+        return () => setOnline(true);
+      },
+      () => expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe(OFFLINE_ALERT),
+    ],
+  ])(
+    '%s: the hand-over keeps the lines and says why; the next cart read hands them over first',
+    async (_case, arrange, toldWhy) => {
+      await requestCode(KNOWN_MOBILE);
+      const restore = arrange();
+      openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 3);
+
+      await typeCode(DEV_OTP);
+
+      await waitFor(() =>
+        expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'CartNew']),
+      );
+      toldWhy();
+      const guestLines = [
+        { item_id: '1007', local_id: '1007', item_count: 2 },
+        { item_id: '1001', local_id: '1001', item_count: 1 },
+      ];
+      expect(localCartLines()).toEqual(guestLines);
+      expect(await serverCartLines()).toEqual([]);
+      await expect(isGuestCartHandOverPending()).resolves.toBe(true);
+
+      restore();
+      await getCartUpdatedList(false, localDatabase, { navigate: jest.fn() });
+      const calls = (await requestsSeen()).map((c) => c.call);
+
+      expect(await serverCartLines()).toEqual(guestLines);
+      expect(localCartLines()).toEqual(guestLines);
+      await expect(isGuestCartHandOverPending()).resolves.toBe(false);
+      expect(calls.slice(calls.lastIndexOf('POST /app/api/v3/add_to_cart'))).toEqual([
+        'POST /app/api/v3/add_to_cart',
+        `GET ${CART_PATH}`,
+      ]);
+    },
+  );
 });
 
 describe('a user whose local cart is empty', () => {

@@ -1,16 +1,14 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
-import { responseMessage, responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
 import { routeNames } from '@/app/navigation/routeNames';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import type { AddToCartRequest } from '@/cart/cartLine';
 import { serverCartOf } from '@/cart/cartLine';
 import {
-  buildAddToCartRequest,
-  postAddToCart,
+  handOverGuestCart,
+  markGuestCartForHandOver,
   replaceLocalLines,
 } from '@/cart/services/serverCart';
 import { showToast } from '@/components/toast';
@@ -19,7 +17,6 @@ import { localDatabase } from '@/localdb';
 import type { LoginNavigation } from './loginNavigation';
 import { loginRouteFor } from './loginRoute';
 import type { VerifyOtpResult } from './loginServices';
-import { isRecord } from './records';
 
 export const CART_READ_FAILED = 'There was an error communicating with server';
 
@@ -31,14 +28,6 @@ export interface HandOverContext {
   /** The cart bar's item count when the verification started. */
   cartCount: number;
   navigation: LoginNavigation;
-}
-
-/** A stored cart line as plain JSON, the shape the server cart keeps its lines in. */
-function plainLines(): unknown[] {
-  return localDatabase
-    .objects('AddToCart_Items')
-    .toArray()
-    .map((line) => JSON.parse(JSON.stringify(line)) as unknown);
 }
 
 /**
@@ -110,34 +99,25 @@ export async function reloadOutletCartAfterLogin(): Promise<void> {
   if (!(await readServerCartIntoLocal())) showToast('warning', CART_READ_FAILED);
 }
 
-/** The guest's whole cart as the body that makes it the user's server cart. */
-export async function buildGuestCartHandOver(): Promise<AddToCartRequest> {
-  const request = await buildAddToCartRequest([]);
-  await localDatabase.open();
-  return { ...request, is_clear_cart: true, items: plainLines() };
-}
-
-/** Posts the guest's lines as the user's server cart, then reads that cart back. */
+/**
+ * Hands the guest's lines over to the user's server cart, then reads that cart back and routes
+ * on. A refused hand-over has gone over line by line, the refused lines dropped with their
+ * reasons. One that failed otherwise (or found no connection) keeps every line on the device,
+ * marked for the next server-cart read, says why, and routes on: the customer is signed in.
+ */
 export async function pushGuestCartAfterLogin(context: HandOverContext): Promise<void> {
-  if (!(await onlineOrAlert())) return;
-  let purchaseDetailId: string | undefined;
-  try {
-    const answer = await postAddToCart(await buildGuestCartHandOver());
-    const id = isRecord(answer.content) ? answer.content.purchase_detail_id : undefined;
-    purchaseDetailId = typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-  } catch (failure) {
-    if (responseStatus(failure) !== 400) return;
-    const message = responseMessage(failure);
-    if (message !== undefined) showToast('warning', message);
-    // The server would not take the guest's lines: drop them and show the user's own cart.
-    localDatabase.write((tx) => {
-      tx.deleteAll('AddToCart');
-      tx.deleteAll('AddToCart_Items');
-    });
-    void reloadOutletCartAfterLogin();
+  if (!(await onlineOrAlert())) {
+    await markGuestCartForHandOver();
     routeAfterLogin(context);
     return;
   }
+  const outcome = await handOverGuestCart((text) => showToast('warning', text));
+  if (!outcome.handedOver) {
+    showToast('warning', outcome.message);
+    routeAfterLogin(context);
+    return;
+  }
+  const { purchaseDetailId } = outcome;
   if (purchaseDetailId !== undefined) {
     void storeStringData(storageKeys.PURCHASE_DETAIL_ID, purchaseDetailId);
   }

@@ -1,6 +1,6 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
-import { isRecord } from './records';
+import { isRecord } from '@/app/helpers/isRecord';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 
 /** The body of the code request. */

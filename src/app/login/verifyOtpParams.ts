@@ -1,4 +1,4 @@
-import { isRecord } from './records';
+import { isRecord } from '@/app/helpers/isRecord';
 
 export interface VerifyOtpParams {
   PhnNum: string;

@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getObjectData, getStringData, storeObjectData, storeStringData } from './keyValueStore';
+import { captureLogs } from '@/testing/logCapture';
+
+import {
+  getObjectData,
+  getStringData,
+  removeStringData,
+  storeObjectData,
+  storeStringData,
+} from './keyValueStore';
 import { storageKeys, storageValues } from './storageKeys';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('storage keys', () => {
@@ -81,10 +88,14 @@ describe('key-value store', () => {
   });
 
   test('a failing store rejects getStringData only; writes are swallowed and keep the old entry', async () => {
+    const logs = captureLogs();
     await storeStringData(storageKeys.OUTLET_ID, 'outlet-1');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(storeStringData(storageKeys.OUTLET_ID, 'outlet-2')).resolves.toBeUndefined();
     await expect(getStringData(storageKeys.OUTLET_ID)).resolves.toBe('outlet-1');
+    expect(logs).toContainEqual(
+      expect.objectContaining({ level: 'warn', scope: 'keyValueStore', message: 'store failed' }),
+    );
 
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
     await expect(getStringData(storageKeys.OUTLET_ID)).rejects.toThrow('io');
@@ -93,10 +104,45 @@ describe('key-value store', () => {
   });
 
   test('a value that cannot be encoded is swallowed', async () => {
+    const logs = captureLogs();
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     await expect(storeObjectData(storageKeys.SOURCE, cyclic)).resolves.toBeUndefined();
     await expect(getStringData(storageKeys.SOURCE)).resolves.toBeNull();
+    expect(logs.map(({ level, message }) => [level, message])).toEqual([
+      ['error', 'value is not JSON'],
+    ]);
+  });
+
+  test('a removed entry reads null; the other entries stay', async () => {
+    await storeStringData(storageKeys.PURCHASE_DETAIL_ID, 'p-7');
+    await storeStringData(storageKeys.OUTLET_ID, '101');
+    await removeStringData(storageKeys.PURCHASE_DETAIL_ID);
+    await expect(getStringData(storageKeys.PURCHASE_DETAIL_ID)).resolves.toBeNull();
+    await expect(AsyncStorage.getItem('purchase_detail_id')).resolves.toBeNull();
+    await expect(getStringData(storageKeys.OUTLET_ID)).resolves.toBe('101');
+    // Removing what is not there is no failure.
+    await expect(removeStringData(storageKeys.PURCHASE_DETAIL_ID)).resolves.toBeUndefined();
+  });
+
+  test('a removal keeps its place among the writes issued around it', async () => {
+    void storeStringData(storageKeys.OUTLET_ID, 'a');
+    void removeStringData(storageKeys.OUTLET_ID);
+    const between = getStringData(storageKeys.OUTLET_ID);
+    void storeStringData(storageKeys.OUTLET_ID, 'b');
+    await expect(between).resolves.toBeNull();
+    await expect(getStringData(storageKeys.OUTLET_ID)).resolves.toBe('b');
+  });
+
+  test('a failing removal is swallowed and logged; the entry stays', async () => {
+    const logs = captureLogs();
+    await storeStringData(storageKeys.OUTLET_ID, '101');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    await expect(removeStringData(storageKeys.OUTLET_ID)).resolves.toBeUndefined();
+    await expect(getStringData(storageKeys.OUTLET_ID)).resolves.toBe('101');
+    expect(logs).toContainEqual(
+      expect.objectContaining({ level: 'warn', message: 'remove failed' }),
+    );
   });
 
   test('reads and writes apply in the order issued, even when the store answers out of order', async () => {

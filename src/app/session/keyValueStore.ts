@@ -1,7 +1,10 @@
+import { createLogger } from '@/app/logger';
 import { keyValueLayer } from '@/platform/keyValue';
 import { secureStoreLayer } from '@/platform/secureStore';
 
 import { SECRET_KEYS } from './storageKeys';
+
+const log = createLogger('keyValueStore');
 
 /**
  * Every operation waits for the one issued before it. The outlet-session writers start their
@@ -28,8 +31,18 @@ export function getStringData(key: string): Promise<string | null> {
 /** Stores the text; a failure is swallowed and the previous entry stays. */
 export function storeStringData(key: string, value: string): Promise<void> {
   return inOrder(() => layerFor(key).setItem(key, value)).catch((error: unknown) => {
-    console.log('[keyValueStore] store failed', key, error);
+    log.warn('store failed', key, error);
   });
+}
+
+/** Removes the entry, so nothing of it stays on the device; a failure is swallowed and logged. */
+export function removeStringData(key: string): Promise<void> {
+  return inOrder(() => layerFor(key).removeItem(key)).then(
+    () => undefined,
+    (error: unknown) => {
+      log.warn('remove failed', key, error);
+    },
+  );
 }
 
 /**
@@ -56,7 +69,7 @@ export function storeObjectData(key: string, value: unknown): Promise<void> {
   try {
     text = JSON.stringify(value);
   } catch (error) {
-    console.log('[keyValueStore] value is not JSON', key, error);
+    log.error('value is not JSON', key, error);
   }
   if (text === undefined) return inOrder(() => Promise.resolve());
   return storeStringData(key, text);

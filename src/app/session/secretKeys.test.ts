@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getStringData, storeStringData } from './keyValueStore';
+import { getStringData, removeStringData, storeStringData } from './keyValueStore';
 import { storageKeys } from './storageKeys';
 
 const mockSecure = new Map<string, string>();
@@ -10,6 +10,9 @@ jest.mock('@/platform/secureStore', () => ({
     getItem: async (key: string) => mockSecure.get(key) ?? null,
     setItem: async (key: string, value: string) => {
       mockSecure.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      mockSecure.delete(key);
     },
   },
 }));
@@ -21,6 +24,16 @@ test.each([storageKeys.ACCESS_TOKEN, storageKeys.REFRESH_TOKEN])(
     await expect(getStringData(key)).resolves.toBe('token-value');
     expect(mockSecure.get(key)).toBe('token-value');
     await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+  },
+);
+
+test.each([storageKeys.ACCESS_TOKEN, storageKeys.REFRESH_TOKEN])(
+  'removing %p takes the token out of secure storage',
+  async (key) => {
+    await storeStringData(key, 'token-value');
+    await removeStringData(key);
+    expect(mockSecure.has(key)).toBe(false);
+    await expect(getStringData(key)).resolves.toBeNull();
   },
 );
 

@@ -1,15 +1,20 @@
 /** @jest-environment node */
 import * as engagementEvents from '@/app/analytics/engagementEvents';
+import { endpoints } from '@/app/api/endpoints';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { localDatabase } from '@/localdb';
 
+import type { LandingQuickCart } from './cartLineService';
 import {
   addCartItemsPlusButton,
   CUSTOMISED_ADD_MESSAGE,
   CUSTOMISED_REMOVE_MESSAGE,
   getCartUpdatedList,
+  landingGetCartUpdatedList,
+  landingRemoveCartItems,
+  landingUpdateCartTable,
   removeCartItems,
   renderItemCount,
   updateCartTable,
@@ -164,6 +169,23 @@ describe('updateCartTable, signed in', () => {
   });
 });
 
+describe('updateCartTable, signed in, refused', () => {
+  test('after a refusal the bar follows the lines the server gave back', async () => {
+    await serverCartHolds([biryaniWithMint, naan]);
+    localCartHolds(await serverLines());
+    cart.setClock(NIGHT_IST);
+    const bars: unknown[] = [];
+    await updateCartTable(storedLine('1013'), true, localDatabase, jest.fn(), (bar) =>
+      bars.push(bar),
+    );
+    // First the stepped count, then the server's lines again.
+    expect(bars).toEqual([
+      { itemLenght: 4, totalItemPrice: 229 + 20 + 55 * 3 },
+      { itemLenght: 3, totalItemPrice: 229 + 20 + 55 * 2 },
+    ]);
+  });
+});
+
 describe('updateCartTable, guest', () => {
   beforeEach(async () => {
     sessionGlobals.LOGIN_STATUS = 'false';
@@ -178,6 +200,27 @@ describe('updateCartTable, guest', () => {
     expect(localLines()).toEqual([]);
     expect(setBar).toHaveBeenCalledWith({ itemLenght: 0, totalItemPrice: 0 });
     expect(await requestsSeen()).toEqual([]);
+  });
+
+  test('dish 8 with add-on 35 and dish 83 with add-on 5 are two lines, though both read "835"', async () => {
+    localCartHolds([
+      { _id: '', item_id: '8', local_id: '835', item_count: 1, addons: [{ item_id: '35' }] },
+      { _id: '', item_id: '83', local_id: '835', item_count: 1, addons: [{ item_id: '5' }] },
+    ]);
+    const lineOf = (itemId: string) =>
+      localDatabase
+        .objects('AddToCart_Items')
+        .filter((l) => l.item_id === itemId)
+        .toArray()[0];
+    const byItem = () => localLines().map((line) => [line.item_id, line.item_count]);
+
+    await updateCartTable(lineOf('83'), true, localDatabase, jest.fn(), jest.fn());
+    expect(byItem()).toEqual([
+      ['8', 1],
+      ['83', 2],
+    ]);
+    await updateCartTable(lineOf('8'), false, localDatabase, jest.fn(), jest.fn());
+    expect(byItem()).toEqual([['83', 2]]);
   });
 
   test('offline nothing changes', async () => {
@@ -236,5 +279,139 @@ describe('menu card buttons', () => {
     await removeCartItems({ item_id: '1001' }, jest.fn(), localDatabase, jest.fn(), jest.fn());
     expect(renderItemCount({ item_id: '1001' }, localDatabase)).toBe(1);
     expect(renderItemCount({ item_id: '1001' }, null)).toBeUndefined();
+  });
+});
+
+/* The landing page's quick cart: the same steps with the page's flags, loader and lists. */
+
+/** The landing page's quick cart, every call written to one journal in order. */
+function landingPage() {
+  const journal: string[] = [];
+  const landing: LandingQuickCart = {
+    database: localDatabase,
+    showMessage: (text) => journal.push(`toast ${text}`),
+    setBusy: (busy) => journal.push(`busy ${busy}`),
+    setLoading: (loading) => journal.push(`loader ${loading}`),
+    setCartBarDetails: (bar) => journal.push(`bar ${bar.itemLenght} ${bar.totalItemPrice}`),
+    rebuildMenuLists: () => journal.push('lists'),
+    rerunFocusSequence: () => journal.push('focus'),
+    setSheetVisible: (visible) => journal.push(`sheet ${visible}`),
+    setSheetLine: () => journal.push('sheet line'),
+    navigation: { navigate: (name) => journal.push(`open ${name}`) },
+  };
+  return { landing, journal };
+}
+
+const guestNaan = {
+  _id: '',
+  item_id: '1013',
+  local_id: '1013',
+  item_count: 1,
+  price: 55,
+  single_item_price: '55.00',
+};
+
+describe('a step from a landing card', () => {
+  test('guest: the bar shows the counts after the step, after the lists are rebuilt', async () => {
+    sessionGlobals.LOGIN_STATUS = 'false';
+    localCartHolds([guestNaan]);
+    const { landing, journal } = landingPage();
+    await landingUpdateCartTable(storedLine('1013'), true, landing);
+    expect(journal).toEqual(['busy true', 'busy false', 'lists', 'bar 2 110']);
+  });
+
+  test('guest minus from 1: the line is gone and the bar is empty', async () => {
+    sessionGlobals.LOGIN_STATUS = 'false';
+    localCartHolds([guestNaan]);
+    const { landing, journal } = landingPage();
+    await landingRemoveCartItems({ item_id: '1013' }, landing);
+    expect(localLines()).toEqual([]);
+    expect(journal).toContain('bar 0 0');
+  });
+
+  test('signed in: posted, read back, and the busy flag clears after the answer', async () => {
+    await serverCartHolds([{ item_id: '1013', item_count: 1 }]);
+    localCartHolds(await serverLines());
+    const { landing, journal } = landingPage();
+    await landingUpdateCartTable(storedLine('1013'), true, landing);
+    expect(localLines()).toEqual(await serverLines());
+    expect(journal).toEqual([
+      'busy true',
+      'lists',
+      'bar 2 110',
+      'busy false',
+      'loader true',
+      'lists',
+      'bar 2 110',
+      'loader false',
+    ]);
+  });
+
+  test('signed in, refused: the message, the server’s lines, then the focus sequence again', async () => {
+    await serverCartHolds([{ item_id: '1013', item_count: 1 }]);
+    localCartHolds(await serverLines());
+    cart.setClock(NIGHT_IST);
+    const { landing, journal } = landingPage();
+    await landingUpdateCartTable(storedLine('1013'), true, landing);
+    expect(localLines().map((line) => line.item_count)).toEqual([1]);
+    expect(journal.slice(3)).toEqual([
+      'busy false',
+      'toast Zelmora Koregaon Park is closed right now. It takes orders from 11:00 to 23:00.',
+      'loader true',
+      'lists',
+      'bar 1 55',
+      'loader false',
+      'focus',
+    ]);
+  });
+});
+
+describe('the landing page’s server-cart read', () => {
+  test('opens the cart after replacing the lines', async () => {
+    await serverCartHolds([{ item_id: '1013', item_count: 2 }]);
+    localCartHolds([]);
+    const { landing, journal } = landingPage();
+    await landingGetCartUpdatedList(true, landing);
+    expect(localLines()).toEqual(await serverLines());
+    expect(journal).toEqual(['loader true', 'lists', 'bar 2 110', 'open CartNew', 'loader false']);
+  });
+
+  test.each([
+    [
+      'refused by the server',
+      () => {
+        sessionGlobals.OUTLET_ID = '999';
+      },
+      'toast Outlet not found',
+    ],
+    [
+      'unreachable',
+      () => {
+        (endpoints as { url: string }).url = 'http://127.0.0.1:9/backend-app';
+      },
+      'toast Please check your internet connection and try again.',
+    ],
+  ])('%s: hides the loader, stays, and says why', async (_case, arrange, toast) => {
+    const url = endpoints.url;
+    await serverCartHolds([{ item_id: '1013', item_count: 2 }]);
+    localCartHolds([guestNaan]);
+    arrange();
+    try {
+      const { landing, journal } = landingPage();
+      await landingGetCartUpdatedList(true, landing);
+      expect(journal).toEqual(['loader true', toast, 'loader false']);
+      expect(localLines().map((line) => line.local_id)).toEqual(['1013']);
+    } finally {
+      (endpoints as { url: string }).url = url;
+    }
+  });
+
+  test('offline: no request, and the loader ends', async () => {
+    setOnline(false);
+    await clearRequests();
+    const { landing, journal } = landingPage();
+    await landingGetCartUpdatedList(true, landing);
+    expect(journal).toEqual(['loader true', 'loader false']);
+    expect(await requestsSeen()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { settings } from '@/app/settings';
 import type { AddressRecord } from '@/location/addressRecord';
 import { geocode } from '@/platform/geocoding';
 import { forgetMapToken, mapRestLayer, setMapCredentials } from '@/platform/map';
+import { captureLogs } from '@/testing/logCapture';
 
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 
@@ -214,7 +215,7 @@ describe('saved addresses', () => {
   });
 
   test('failures are logged and give nothing: a guest, an unknown address', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     await signInAsGuest();
     await expect(getAddressList()).resolves.toBeUndefined();
     await signIn();
@@ -223,7 +224,7 @@ describe('saved addresses', () => {
     await expect(
       creatingAddressAPI({ ...form, Address_Id: '999' }, 'Home', place),
     ).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(3);
+    expect(logs.map((entry) => entry.level)).toEqual(['warn', 'warn', 'warn']);
   });
 
   test.each([

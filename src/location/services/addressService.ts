@@ -1,12 +1,18 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
+import { failureTexts } from '@/app/api/failureTexts';
+import { isResponseRecord, responseMessage } from '@/app/api/types';
+import { createLogger } from '@/app/logger';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { AddressRecord } from '@/location/addressRecord';
 import { parseAddressRecord } from '@/location/addressRecord';
+import type { MapPlace } from '@/location/rules/mapPlace';
 import type { PlaceDetail, ReverseGeocodeResult } from '@/platform/map';
 import { MapPlatformError, mapRestLayer } from '@/platform/map';
 
 import type { MapPoint } from './outletSession';
+
+const log = createLogger('address');
 
 /** The complete-address form's values that an address write reads. */
 export interface AddressFormValues {
@@ -54,6 +60,22 @@ export interface PlaceSearchResult {
   eLocation: { mapplsPin: string; placeName?: string; placeAddress?: string };
 }
 
+/**
+ * The complete-address sheet's form record. The lines stay absent when an edited address has
+ * none: only the exact empty text is refused before sending.
+ */
+export type CompleteAddressForm = Omit<AddressFormValues, 'Address_Line_1' | 'Address_Line_2'> & {
+  Address_Line_1?: string;
+  Address_Line_2?: string;
+};
+
+export type AddressSaveOutcome = { saved: true } | { saved: false; message: string };
+
+type SavedAddressBody = Omit<AddressWriteBody, 'address_1' | 'address_2'> & {
+  address_1?: string;
+  address_2?: string;
+};
+
 const UNSAVED_ID = '0';
 
 function addressTypeFor(addressType: string, typedName: string | undefined): string {
@@ -66,6 +88,50 @@ function answerStatus(answer: { response?: { status?: unknown } } | undefined): 
   return typeof status === 'number' ? status : undefined;
 }
 
+/** Why a save failed, as the customer reads it: the server's own text, else the client's. */
+function failureMessage(failure: unknown): string {
+  if (isResponseRecord(failure)) return responseMessage(failure) ?? failureTexts.generic;
+  return typeof failure === 'string' && failure !== '' ? failure : failureTexts.generic;
+}
+
+/**
+ * The one address write: a new address by POST with id "0", an edit by PUT, on the one endpoint.
+ * Resolves with the answer's status (none when the call failed) and the text that explains a
+ * status other than 200.
+ */
+async function writeAddress(
+  form: CompleteAddressForm,
+  addressType: string,
+  place: AddressMapPlace | MapPlace,
+): Promise<{ status: number | undefined; message: string }> {
+  const body: SavedAddressBody = {
+    mobile: sessionGlobals.PHONE_NUMBER,
+    address_id: form.Address_Id,
+    city: place.city,
+    pin_code: place.pincode,
+    location_name: place.formatted_address,
+    address_1: form.Address_Line_1,
+    address_2: form.Address_Line_2,
+    latitude: place.lat,
+    longitude: place.lng,
+    Google_Address: place.formatted_address,
+    AddressType: addressTypeFor(addressType, form.category),
+  };
+  try {
+    const answer =
+      body.address_id === UNSAVED_ID
+        ? await apiClient.post(endpoints.addAddressAPI, { ...body })
+        : await apiClient.put(endpoints.addAddressAPI, { ...body });
+    return {
+      status: answerStatus(answer),
+      message: answer.response?.message || failureTexts.generic,
+    };
+  } catch (failure) {
+    log.warn('saving the address failed', failure);
+    return { status: undefined, message: failureMessage(failure) };
+  }
+}
+
 /**
  * Saves a new address (POST) or an edited one (PUT) on the one endpoint. Resolves with the
  * answer's status (200 on success); a failure is logged and gives nothing.
@@ -75,29 +141,20 @@ export async function creatingAddressAPI(
   addressType: string,
   place: AddressMapPlace,
 ): Promise<number | undefined> {
-  const body: AddressWriteBody = {
-    mobile: sessionGlobals.PHONE_NUMBER,
-    address_id: formValues.Address_Id,
-    city: place.city,
-    pin_code: place.pincode,
-    location_name: place.formatted_address,
-    address_1: formValues.Address_Line_1,
-    address_2: formValues.Address_Line_2,
-    latitude: place.lat,
-    longitude: place.lng,
-    Google_Address: place.formatted_address,
-    AddressType: addressTypeFor(addressType, formValues.category),
-  };
-  try {
-    const answer =
-      body.address_id === UNSAVED_ID
-        ? await apiClient.post(endpoints.addAddressAPI, { ...body })
-        : await apiClient.put(endpoints.addAddressAPI, { ...body });
-    return answerStatus(answer);
-  } catch (failure) {
-    console.log('Error in saving the address', failure);
-    return undefined;
-  }
+  return (await writeAddress(formValues, addressType, place)).status;
+}
+
+/**
+ * The complete-address sheet's save: the same write, but the outcome keeps the failure's text,
+ * which the sheet shows while it stays open with what was typed.
+ */
+export async function saveCompleteAddress(
+  form: CompleteAddressForm,
+  activeType: string,
+  place: MapPlace,
+): Promise<AddressSaveOutcome> {
+  const { status, message } = await writeAddress(form, activeType, place);
+  return status === 200 ? { saved: true } : { saved: false, message };
 }
 
 function addressListOf(list: unknown): AddressRecord[] | undefined {
@@ -114,7 +171,7 @@ export async function getAddressList(): Promise<AddressRecord[] | undefined> {
     const answer = await apiClient.get<{ address?: unknown } | null>(endpoints.addAddressAPI);
     return addressListOf(answer.content?.address);
   } catch (failure) {
-    console.log('Error in getting the address list', failure);
+    log.warn('reading the address list failed', failure);
     return undefined;
   }
 }
@@ -139,7 +196,7 @@ export async function getDeliverableAddresslist(
       (address) => address.is_available === available,
     );
   } catch (failure) {
-    console.log('Error in getting the deliverable addresses', failure);
+    log.warn('reading the deliverable addresses failed', failure);
     return undefined;
   }
 }
@@ -161,7 +218,7 @@ export async function deleteAddressAPI(address: AddressRecord): Promise<number |
   try {
     return answerStatus(await apiClient.delete(endpoints.deleteAddressAPI, { ...body }));
   } catch (failure) {
-    console.log('Error in deleting the address', failure);
+    log.warn('deleting the address failed', failure);
     return undefined;
   }
 }

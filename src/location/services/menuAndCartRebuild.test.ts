@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
-import { resetSessionGlobals } from '@/app/session/sessionGlobals';
+import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import type { CreateInput, AddToCartItemsRecord } from '@/localdb';
 import { localDatabase } from '@/localdb';
 import { captureLogs } from '@/testing/logCapture';
@@ -90,6 +90,8 @@ const line = (
 beforeEach(async () => {
   jest.restoreAllMocks();
   resetSessionGlobals();
+  // A guest with its token, as after any start that reached the backend.
+  sessionGlobals.GUEST_TOKEN = 'guest-a';
   await AsyncStorage.clear();
   await localDatabase.open();
   localDatabase.write((tx) => tx.deleteEverything());

@@ -1,8 +1,11 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
+import { isRecord } from '@/app/helpers/isRecord';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
+import { linesOfIdentity } from '@/cart/cartLine';
+import { handOverPendingGuestCart } from '@/cart/services/serverCart';
 import type { AddToCartItemsRecord, AnyValue, CreateInput, SourceRecord } from '@/localdb';
 import { localDatabase } from '@/localdb';
 
@@ -23,10 +26,6 @@ function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The outlet's menu; the callers query connectivity first. */
 export function generateMenuList(outletId: string | number): Promise<MenuAnswer> {
   return apiClient.get(`${endpoints.menuList}${encodeURIComponent(String(outletId))}`);
@@ -35,6 +34,8 @@ export function generateMenuList(outletId: string | number): Promise<MenuAnswer>
 /** The server cart for the outlet (a signed-in customer's); the callers query connectivity first. */
 export async function getCartDetails(outletId: string | number): Promise<ServerCartAnswer> {
   try {
+    // Guest lines waiting from a failed sign-in hand-over go over before the cart is read.
+    await handOverPendingGuestCart();
     return await apiClient.get(
       `${endpoints.getCart}outlet_id=${encodeURIComponent(String(outletId))}`,
     );
@@ -84,7 +85,7 @@ export async function setCartDetails(answer: ServerCartAnswer | null | undefined
     for (const line of lines) {
       localDatabase.write((tx) => {
         if (typeof line.local_id === 'string') {
-          tx.delete(tx.objects('AddToCart_Items').where('local_id', '==', line.local_id));
+          tx.delete(linesOfIdentity(tx, { ...line, local_id: line.local_id }));
         }
         tx.create('AddToCart_Items', line);
       });

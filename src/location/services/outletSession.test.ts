@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import * as keyValueStore from '@/app/session/keyValueStore';
-import { getStringData } from '@/app/session/keyValueStore';
+import { getStringData, storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
+import { GUEST_CART_HAND_OVER_KEY } from '@/cart/services/serverCart';
 import { localDatabase } from '@/localdb';
+import { captureLogs } from '@/testing/logCapture';
 
 import type { DeliveryArea, OutletMappingAnswer } from './outletSession';
 import {
@@ -181,6 +183,33 @@ describe('storeData', () => {
     ]);
   });
 
+  test.each<[string, string, string | null, 'true' | 'false' | null, number]>([
+    ['the same outlet in the session: the cart lines stay', '103', null, null, 1],
+    ['the same outlet, after a restart (the stored key only)', '', '103', null, 1],
+    ['another outlet: the cart goes with the menu', '101', '101', null, 0],
+    ['no outlet before', '', null, null, 0],
+    ['another outlet while guest lines wait for their hand-over', '101', '101', 'true', 1],
+    ['another outlet, a guest with a stale hand-over mark', '101', '101', 'false', 0],
+  ])('%s', async (_case, sessionOutlet, storedOutlet, markedWhenSignedIn, linesLeft) => {
+    storePreviousOutlet();
+    sessionGlobals.OUTLET_ID = sessionOutlet;
+    if (storedOutlet !== null) await storeStringData('outletId', storedOutlet);
+    if (markedWhenSignedIn !== null) {
+      sessionGlobals.LOGIN_STATUS = markedWhenSignedIn;
+      await storeStringData(GUEST_CART_HAND_OVER_KEY, 'true');
+    }
+    await storeData(recordedAnswer(), POINT);
+    expect(localDatabase.objects('AddToCart_Items').toArray()).toEqual(
+      linesLeft ? [expect.objectContaining({ _id: 'l1', item_id: 'i1', local_id: 'i1' })] : [],
+    );
+    // The rest of the previous session goes in every case.
+    expect(localDatabase.objects('Contact').count()).toBe(0);
+    expect(localDatabase.objects('Source').count()).toBe(0);
+    expect(localDatabase.objects('latandlang').toArray()).toEqual([
+      { latitude: '18.5074', longitude: '73.8077' },
+    ]);
+  });
+
   test.each([
     ['present and empty: kept', (a: DeliveryArea) => (a.preparation_time = ''), ''],
     ['present and null: stored empty', (a: DeliveryArea) => (a.preparation_time = null), ''],
@@ -224,12 +253,14 @@ describe('storeData', () => {
   });
 
   test('a step that throws stops there, keeps what was written and resolves with nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     jest.spyOn(localDatabase, 'write').mockImplementation(() => {
       throw new Error('disk full');
     });
     await expect(storeData(recordedAnswer(), POINT)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Error in Storing data:', expect.any(Error));
+    expect(logs).toEqual([
+      expect.objectContaining({ level: 'error', message: 'Error in Storing data:' }),
+    ]);
     expect(sessionGlobals.DELIVARY_CHANNEL).toBe('delivery');
     await expect(storedUnder('user_location_lat', 'is_delivery', 'outletId')).resolves.toEqual({
       user_location_lat: '18.5204',

@@ -3,13 +3,24 @@ import { netCoreOrderTypeSelection } from '@/app/analytics/netCoreEvents';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
-import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
+import { isRecord } from '@/app/helpers/isRecord';
+import { createLogger } from '@/app/logger';
+import { getStringData, storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import type { AnyValue } from '@/localdb';
+import { isGuestCartHandOverPending } from '@/cart/services/serverCart';
+import type {
+  AddToCartItemsRecord,
+  AnyValue,
+  CreateInput,
+  LocalObjectTypes,
+  WriteTransaction,
+} from '@/localdb';
 import { localDatabase } from '@/localdb';
 
 export { getAsyncData } from './orderContext';
+
+const log = createLogger('outlet session');
 
 /** A point on the map, decimal degrees. */
 export interface MapPoint {
@@ -119,10 +130,6 @@ function asText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first area of an answer, with its status record; undefined when either is missing. */
 function firstAreaOf(
   answer: unknown,
@@ -181,9 +188,25 @@ export function outletMapApi(
   return apiClient.post<OutletMappingContent>(endpoints.selectLocation, { ...body });
 }
 
+/** The outlet of the session in force: the session value, else (after a restart) the key. */
+async function storedOutletId(): Promise<string> {
+  if (sessionGlobals.OUTLET_ID) return sessionGlobals.OUTLET_ID;
+  return (await getStringData(storageKeys.OUTLET_ID).catch(() => null)) ?? '';
+}
+
+/** Empties the local database of everything but the cart lines. */
+function clearAllButCartLines(tx: WriteTransaction<LocalObjectTypes>): void {
+  const lines = tx
+    .objects('AddToCart_Items')
+    .toArray()
+    .map((line) => JSON.parse(JSON.stringify(line)) as CreateInput<AddToCartItemsRecord>);
+  tx.deleteEverything();
+  for (const line of lines) tx.create('AddToCart_Items', line);
+}
+
 /**
  * Makes the first area of a mapping answer the outlet session: session values, key-value entries,
- * and a local database emptied of the previous outlet. Key writes are started in order and not
+ * and a local database emptied of the previous outlet (at the same outlet its cart lines stay). Key writes are started in order and not
  * awaited; the store applies them in that order, which the cart-header rebuild relies on.
  * Resolves with the area's status record, or with nothing when the answer has no usable area or
  * a step failed.
@@ -195,6 +218,11 @@ export async function storeData(
   const first = firstAreaOf(answer);
   if (!first) return undefined;
   try {
+    const previousOutletId = await storedOutletId();
+    const handOverPending = await isGuestCartHandOverPending();
+    // The cart stays at the same outlet, and while guest lines wait for their hand-over.
+    const keepsCart = (outletId: string) =>
+      handOverPending || (previousOutletId !== '' && previousOutletId === outletId);
     const session = outletSessionOf(first.area, first.status, point);
     sessionGlobals.DELIVARY_CHANNEL = session.channel;
     void storeStringData(storageKeys.USER_LOCATION_LAT, session.userLatitude);
@@ -202,7 +230,10 @@ export async function storeData(
     void storeStringData(storageKeys.DELIVARYCHANNEL, session.channel);
     void storeStringData(storageKeys.IS_DELIVERY, 'true');
 
-    localDatabase.write((tx) => tx.deleteEverything());
+    localDatabase.write((tx) => {
+      if (keepsCart(session.outletId)) clearAllButCartLines(tx);
+      else tx.deleteEverything();
+    });
     localDatabase.write((tx) =>
       tx.create('latandlang', {
         latitude: session.outletLatitude,
@@ -238,7 +269,7 @@ export async function storeData(
     sessionGlobals.DELIVARY_AREA_ORDER_THRESHOLD_AMOUNT = session.orderThresholdAmount;
     return first.status;
   } catch (error) {
-    console.log('Error in Storing data:', error);
+    log.error('Error in Storing data:', error);
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/helpers/isRecord';
 import type { OrderSummary } from '@/orders';
 import { readOrderSummaries } from '@/orders';
 
@@ -30,10 +31,6 @@ export interface HomePageContent {
   eventLink: string;
   gameName: string;
   queryParam: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function records(value: unknown): Record<string, unknown>[] {

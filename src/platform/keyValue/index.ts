@@ -6,4 +6,5 @@ import type { KeyValueLayer } from './types';
 export const keyValueLayer = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 } satisfies KeyValueLayer;

@@ -5,4 +5,5 @@ import type { SecureStoreLayer } from './types';
 export const secureStoreLayer = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
 } satisfies SecureStoreLayer;

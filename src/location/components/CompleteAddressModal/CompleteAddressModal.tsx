@@ -6,12 +6,12 @@ import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import type { MapPlace } from '@/location/rules/mapPlace';
+import type { CompleteAddressForm } from '@/location/services/addressService';
+import { saveCompleteAddress } from '@/location/services/addressService';
 import { completeAddressModalConstants as texts } from '@/location/services/completeAddressModalConstants';
 
 import type { AddressChip, AddressLineField, FormField } from './CompleteAddressModalTemplate';
 import { CompleteAddressModalTemplate } from './CompleteAddressModalTemplate';
-import type { CompleteAddressForm } from './saveCompleteAddress';
-import { saveCompleteAddress } from './saveCompleteAddress';
 
 export const EMPTY_FIRST_LINE = 'Address Fields Cannot be Empty';
 

@@ -2,11 +2,10 @@ import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 
 
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
+import type { CompleteAddressForm } from '@/location/services/addressService';
 import { completeAddressModalConstants as texts } from '@/location/services/completeAddressModalConstants';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
-
-import type { CompleteAddressForm } from './saveCompleteAddress';
 
 export type AddressChip = 'Home' | 'Work' | 'Other';
 export type AddressLineField = 'Address_Line_1' | 'Address_Line_2';

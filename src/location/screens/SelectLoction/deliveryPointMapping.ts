@@ -1,5 +1,6 @@
 import { onlineOrAlert } from '@/app/connectivity';
-import { responseMessage } from '@/app/api/types';
+import { createLogger } from '@/app/logger';
+import { failureText } from '@/app/api/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
 import type { MapPlace } from '@/location/rules/mapPlace';
@@ -13,6 +14,8 @@ import {
   storeHeaderInfoDetails,
   storeSourceDetailToDb,
 } from '@/location/services/outletSession';
+
+const log = createLogger('select location');
 
 /** What the outlet-session write needs of the picker. */
 export interface DeliveryWriteHooks {
@@ -54,7 +57,7 @@ export async function writeDeliveryOutletSession(
     if (loginStatus === 'true') void mergeServerCart(outletId);
     hooks.openLandingPage();
   } catch (error) {
-    console.log('[select location] the outlet session was not written', error);
+    log.warn('the outlet session was not written', error);
   }
 }
 
@@ -69,7 +72,7 @@ export async function mapDeliveryPoint(
   try {
     answer = await outletMapApi(point, true, false, '', '');
   } catch (failure) {
-    showToast('danger', responseMessage(failure) ?? '');
+    showToast('danger', failureText(failure));
     return;
   }
   await writeDeliveryOutletSession(answer, point, place, hooks);

@@ -7,6 +7,7 @@ import {
 import type { WalletSwitches } from '@/account/services/walletService';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
+import { isRecord } from '@/app/helpers/isRecord';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -64,10 +65,6 @@ export interface LandingScreen {
   setCartBarDetails(details: CartBarDetails): void;
   /** The delivery-time estimate of the outlet session (minutes, or the default text). */
   distanceCalculationGeneric(): Promise<number | string>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Rebuilds the sections and groups under the active filters; a failed query changes nothing. */

@@ -27,13 +27,18 @@ import {
   localLines,
   NIGHT_IST,
   requestsSeen,
+  sandboxCall,
   serverCartHolds,
   serverLines,
   setOnline,
   startCartSandbox,
 } from '../../../cart/services/cartSync.testSupport';
+import { repriceSelection } from './addOnSelection';
+import { addProductToCart } from './addProductToCart';
+import { buildAddOnRecord } from './buildProductCartLine';
 import { ProductDetail } from './ProductDetail';
-import { seedItem, seedTaxes } from './productDetail.testSupport';
+import { recordsOf, SEED_TAX_ROWS, seedItem, seedTaxes } from './productDetail.testSupport';
+import type { AddOnChoice, AddOnGroup } from './productDetailTypes';
 
 const cart = startCartSandbox();
 
@@ -111,6 +116,16 @@ async function chooseVariant(id: string, raitaPrice: string) {
 describe('as a guest', () => {
   beforeEach(asGuest);
 
+  /** A guest's line of Veg Dum Biryani with Mint Raita. */
+  const biryaniWithMint = {
+    _id: 'g-1',
+    item_id: '1001',
+    item_count: 2,
+    price: 229,
+    local_id: '10015002',
+    addons: [{ item_id: '5002' }],
+  };
+
   test('variant and add-ons make one local line, the header holds it, and the screen leaves', async () => {
     openItem('1001');
     await chooseVariant('1101', '45.00');
@@ -157,7 +172,7 @@ describe('as a guest', () => {
 
   test('other add-ons make another line, and the lines of other items stay', async () => {
     localCartHolds([
-      { _id: 'g-1', item_id: '1001', item_count: 2, price: 229, local_id: '10015002', addons: [] },
+      biryaniWithMint,
       { _id: 'g-2', item_id: '1013', item_count: 1, price: 55, local_id: '1013' },
     ]);
     openItem('1001');
@@ -172,10 +187,43 @@ describe('as a guest', () => {
     ]);
   });
 
-  test('adding an identity already in the cart merges into it', async () => {
+  test('dish 83 with add-on 5 does not merge into dish 8 with add-on 35, though both read "835"', async () => {
     localCartHolds([
-      { _id: 'g-1', item_id: '1001', item_count: 2, price: 229, local_id: '10015002', addons: [] },
+      { _id: 'g-8', item_id: '8', item_count: 1, local_id: '835', addons: [{ item_id: '35' }] },
     ]);
+    const item = { ...seedItem('1007'), item_id: '83', sized_item: [] };
+    const group: AddOnGroup = {
+      group_id: '9',
+      group_name: 'Dips',
+      items: [{ item_id: '5', item_name: 'Dip', item_unit_price: '5', item_final_price: '5' }],
+    };
+    const setQuantity = jest.fn();
+    await addProductToCart(
+      {
+        item,
+        variant: item,
+        groups: [group],
+        selected: recordsOf([group], ['5']),
+        quantity: 1,
+        origin: {},
+        database: localDatabase,
+      },
+      {
+        setLoading: jest.fn(),
+        setQuantity,
+        setCartBarDetails: jest.fn(),
+        navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() },
+      },
+    );
+    expect(localLines().map((l) => [l._id, l.item_id, l.local_id, l.item_count])).toEqual([
+      ['g-8', '8', '835', 1],
+      ['', '83', '835', 1],
+    ]);
+    expect(setQuantity).not.toHaveBeenCalled();
+  });
+
+  test('adding an identity already in the cart merges into it', async () => {
+    localCartHolds([biryaniWithMint]);
     openItem('1001');
     choose('5002');
     pressAdd();
@@ -321,10 +369,95 @@ describe('choosing a variant', () => {
     expect(screen.getByText('Add item ₹ 349')).toBeTruthy();
   });
 
-  test('selected add-ons stay with the new variant and are priced by their records', async () => {
-    openItem('1001');
-    choose('5002');
-    await chooseVariant('1201', '60.00');
-    expect(screen.getByText('Add item ₹ 669')).toBeTruthy();
+  test.each([
+    ['a guest', 'false'],
+    ['signed in', 'true'],
+  ] as const)(
+    '%s: add-ons chosen on Regular take Family Pack’s prices; button, bar and server agree',
+    async (_case, loginStatus) => {
+      sessionGlobals.LOGIN_STATUS = loginStatus;
+      await storeStringData(storageKeys.LOGIN_STATUS, loginStatus);
+      localCartHolds([]);
+      openItem('1001');
+      choose('5002');
+      expect(screen.getByText('Add item ₹ 249')).toBeTruthy();
+      await chooseVariant('1201', '60.00');
+      // Mint Raita is ₹40 with the Family Pack (₹649).
+      expect(screen.getByText('Add item ₹ 689')).toBeTruthy();
+      pressAdd();
+      await screen.findByText('LandingPage screen');
+      expect(localLines().map((l) => l.addons?.map((a) => Number(a.single_item_price)))).toEqual([
+        [40],
+      ]);
+      expect(screen.getByTestId('cart-bar').props.children).toBe('1 | 689');
+      if (loginStatus === 'true') {
+        const answer = await sandboxCall(
+          'GET',
+          '/backend-app/app/api/v2/add_to_cart?outlet_id=101&purchase_detail_id=null',
+        );
+        expect((answer.content as { billing_data: { sub_total: number } }).billing_data).toEqual(
+          expect.objectContaining({ sub_total: 689 }),
+        );
+      }
+    },
+  );
+});
+
+describe('repriceSelection', () => {
+  const group = (id: string, choices: [string, string][]): AddOnGroup => ({
+    group_id: id,
+    group_name: `Group ${id}`,
+    items: choices.map(([item_id, price]) => ({
+      item_id,
+      item_name: `Choice ${item_id}`,
+      item_unit_price: price,
+      item_final_price: price,
+    })),
+  });
+  const regular = [
+    group('1', [
+      ['a', '20'],
+      ['b', '30'],
+      ['c', '10'],
+    ]),
+  ];
+  const build = (g: AddOnGroup, choice: AddOnChoice, count: number) =>
+    buildAddOnRecord(g, choice, count, SEED_TAX_ROWS);
+  const selectedOnRegular = recordsOf(regular, ['c', 'b', 'a'], 2);
+
+  test.each([
+    [
+      'every choice offered: new prices, same order and count',
+      [
+        group('1', [
+          ['a', '40'],
+          ['b', '60'],
+          ['c', '15'],
+        ]),
+      ],
+      [
+        ['c', 15, 2],
+        ['b', 60, 2],
+        ['a', 40, 2],
+      ],
+    ],
+    [
+      'a choice the size does not offer is dropped',
+      [
+        group('1', [
+          ['a', '40'],
+          ['c', '15'],
+        ]),
+      ],
+      [
+        ['c', 15, 2],
+        ['a', 40, 2],
+      ],
+    ],
+    ['a choice offered in another group moves to it', [group('2', [['b', '35']])], [['b', 35, 2]]],
+    ['no groups: nothing stays', [], []],
+  ])('%s', (_case, groups, expected) => {
+    const repriced = repriceSelection(selectedOnRegular, groups, build);
+    expect(repriced.map((a) => [a.item_id, a.single_item_price, a.item_count])).toEqual(expected);
   });
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation/AppNavigator';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { getStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
+import { createLogger } from '@/app/logger';
 import { withNetworkGuard } from '@/components/withNetworkGuard';
 import type { ItemsRecord, SizeitemRecord } from '@/localdb';
 import { localDatabase } from '@/localdb';
@@ -13,13 +14,15 @@ import { fetchConnected } from '@/platform/network';
 
 import { addButtonTotal } from './addButtonTotal';
 import { fetchAddOnGroups } from './addOnGroupsService';
-import { selectChoice } from './addOnSelection';
+import { repriceSelection, selectChoice } from './addOnSelection';
 import type { ProductDetailOrigin } from './addProductToCart';
 import { addProductToCart, PRODUCT_OFFLINE_ALERT } from './addProductToCart';
 import { buildAddOnRecord, withAddOnCount } from './buildProductCartLine';
 import type { AddOnChoice, AddOnGroup, AddOnRecord, ChosenVariant } from './productDetailTypes';
 import { orderedVariants } from './productDisplay';
 import { ProductDetailView } from './ProductDetailView';
+
+const log = createLogger('product detail');
 
 /** The route's params: `Item` is the local menu's `Items` object; the rest say where it came from. */
 export interface ProductDetailParams extends ProductDetailOrigin {
@@ -89,9 +92,18 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
     setLoading(true);
     try {
       const answer = await fetchAddOnGroups(outletId, chosen.item_id);
-      if (isLatest()) setGroups(answer);
+      if (isLatest()) {
+        setGroups(answer);
+        // The add-ons chosen on the previous size take this size's prices, or leave.
+        const taxes = taxRows();
+        setSelected((current) =>
+          repriceSelection(current, answer, (group, choice, count) =>
+            buildAddOnRecord(group, choice, count, taxes),
+          ),
+        );
+      }
     } catch (failure) {
-      console.log('[product detail] add-on groups could not be read', failure);
+      log.warn('reading the add-on groups failed', failure);
     }
     if (isLatest()) setLoading(false);
   }, []);
@@ -136,7 +148,7 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
         },
       );
     } catch (error) {
-      console.log('[product detail] the local database could not be opened', error);
+      log.error('the local database could not be opened', error);
     } finally {
       adding.current = false;
     }

@@ -32,3 +32,24 @@ export function selectChoice(
   const others = selected.filter((addOn) => !sameMenuId(addOn.group_id, group.group_id));
   return toggled(others, choice, buildRecord);
 }
+
+/**
+ * The selection once another size's groups are shown: each selected add-on is priced again from
+ * the choice of the same id in those groups (its own group first), keeping its count and its
+ * place in the order of selection; a choice the size does not offer is dropped.
+ */
+export function repriceSelection(
+  selected: readonly AddOnRecord[],
+  groups: readonly AddOnGroup[],
+  buildRecord: (group: AddOnGroup, choice: AddOnChoice, count: number) => AddOnRecord,
+): AddOnRecord[] {
+  return selected.flatMap((addOn) => {
+    const offering = (group: AddOnGroup) =>
+      group.items.find((choice) => sameMenuId(choice.item_id, addOn.item_id));
+    const group =
+      groups.find((g) => sameMenuId(g.group_id, addOn.group_id) && offering(g)) ??
+      groups.find((g) => offering(g));
+    const choice = group ? offering(group) : undefined;
+    return group && choice ? [buildRecord(group, choice, addOn.item_count)] : [];
+  });
+}

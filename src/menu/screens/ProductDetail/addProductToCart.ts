@@ -2,6 +2,8 @@ import { addToCartEvent, UpdateCartEvent } from '@/app/analytics/engagementEvent
 import { addToCartGeneralEvent } from '@/app/analytics/generalEvents';
 import { responseMessage, responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
+import { createLogger } from '@/app/logger';
+import { isRecord } from '@/app/helpers/isRecord';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
@@ -9,7 +11,7 @@ import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
 import type { AddToCart_Items, AddToCartRequest, CartDatabase } from '@/cart/cartLine';
-import { cartLineInputOf } from '@/cart/cartLine';
+import { cartLineInputOf, linesOfIdentity } from '@/cart/cartLine';
 import { computeCartBarDetails } from '@/cart/services/cartLineService';
 import { postAddToCart, readServerCart, replaceLocalLines } from '@/cart/services/serverCart';
 import { showToast } from '@/components/toast';
@@ -23,6 +25,8 @@ import { buildProductCartLine, productLocalId, withAddOnCount } from './buildPro
 import { checkAddonGroups } from './checkAddonGroups';
 import { wholeNumberOrNull } from './menuValues';
 import type { AddOnGroup, AddOnRecord, ChosenVariant, ProductCartLine } from './productDetailTypes';
+
+const log = createLogger('product detail');
 
 /** The item detail's own offline text; the re-read of the cart uses the app's usual one. */
 export const PRODUCT_OFFLINE_ALERT = 'Please check your Internet Connection';
@@ -72,10 +76,6 @@ async function readStoredSession(): Promise<StoredSession> {
   const loginStatus = await storedText(storageKeys.LOGIN_STATUS);
   const deliveryAreaId = await storedText(storageKeys.DELIVARY_AREA_ID);
   return { channel, outletId, source: source ?? null, loginStatus, deliveryAreaId };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function sourceInput(stored: unknown): CreateInput<SourceRecord> | null {
@@ -130,7 +130,7 @@ export async function reloadCartAfterAdd(
     subTotal = cart.billing_data.sub_total;
   } catch (error) {
     effects.setLoading(false);
-    console.log('[product detail] the server cart could not be read back', error);
+    log.warn('the server cart could not be read back', error);
     return;
   }
   if (afterSuccessfulAdd) UpdateCartEvent(lines, subTotal);
@@ -203,7 +203,7 @@ async function addAsGuest(
   if (channel === null || outletId === null) return;
   try {
     input.database.write((tx) => {
-      tx.delete(tx.objects('AddToCart_Items').where('local_id', '==', line.local_id));
+      tx.delete(linesOfIdentity(tx, line));
       tx.deleteAll('AddToCart');
       tx.deleteAll('Source');
       tx.create('AddToCart', {
@@ -214,7 +214,7 @@ async function addAsGuest(
       });
     });
   } catch (error) {
-    console.log('[product detail] the guest line could not be stored', error);
+    log.error('the guest line could not be stored', error);
     return;
   }
   sendAddEvents(input.item, request, input.quantity, totalPressed);
@@ -235,11 +235,11 @@ export async function addProductToCart(input: AddInput, effects: AddEffects): Pr
       return;
     }
     const totalPressed = addButtonTotal(input.variant, input.selected, input.quantity);
-    const localId = productLocalId(input.variant, input.selected);
-    const existing = input.database
-      .objects('AddToCart_Items')
-      .where('local_id', '==', localId)
-      .first();
+    const [existing] = linesOfIdentity(input.database, {
+      item_id: input.variant.item_id,
+      addons: input.selected,
+      local_id: productLocalId(input.variant, input.selected),
+    });
     let count = input.quantity;
     let addOns = [...input.selected];
     if (existing) {
@@ -273,6 +273,6 @@ export async function addProductToCart(input: AddInput, effects: AddEffects): Pr
     }
   } catch (error) {
     effects.setLoading(false);
-    console.log('[product detail] the add failed', error);
+    log.error('the add failed', error);
   }
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/helpers/isRecord';
 import { localIdFor } from '@/cart/cartLine';
 import type { ItemsRecord } from '@/localdb';
 
@@ -11,10 +12,6 @@ import type {
   TaxLine,
   TaxRow,
 } from './productDetailTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isMissingId(id: unknown): boolean {
   return id === undefined || id === null || id === '';
