@@ -1,8 +1,6 @@
-import type { FieldDefinition, ObjectSchema } from './schema';
+import { isRecord } from '@/app/helpers/isRecord';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { FieldDefinition, ObjectSchema } from './schema';
 
 const INTEGER_TEXT = /^-?\d+$/;
 
