@@ -67,6 +67,11 @@ test.each([
   ['no name', { fname: '' }, 'Please enter a valid name'],
   ['a broken address', { email: 'ravi@example' }, 'Please enter a valid email'],
   [
+    'a long text that is nearly an address',
+    { email: `john.smith@${'a'.repeat(1000)}` },
+    'Please enter a valid email',
+  ],
+  [
     'another user’s address',
     { email: 'AARTI.kulkarni@example.com' },
     'Email already registered with another account',

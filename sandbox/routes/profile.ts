@@ -4,7 +4,9 @@ import type { SeedUser } from '../seedTypes';
 
 const PROFILE_PATH = backendPath('/authentication/api/v2/profile');
 const NAME_PATTERN = /^[a-zA-Z ]+$/;
-const EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w\w+)+$/;
+// Each run of word characters must end at a separator, so a long text that is nearly an address
+// is refused at once instead of being tried in every way of splitting it.
+const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
 
 /** What the seed's user record has no field for; it goes with the record, so a reset drops it. */
 interface ProfileExtras {

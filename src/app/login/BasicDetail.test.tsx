@@ -62,7 +62,7 @@ describe('the fields', () => {
     expect(disabled()).toBe(invalid);
   });
 
-  test('clearing the address takes its mark away; a save sends the last valid address', async () => {
+  test('clearing the address takes its mark away; a save then asks for one and sends nothing', async () => {
     open({ mobileNumber: NEW_MOBILE });
     await screen.findByTestId('basic-detail');
     typeName('Ravi 2');
@@ -74,15 +74,19 @@ describe('the fields', () => {
     typeEmail('');
     expect(disabled()).toBe(false);
     fireEvent.press(screen.getByTestId('basic-detail-terms'));
-    fireEvent.press(screen.getByTestId('basic-detail-terms'));
     fireEvent.press(screen.getByTestId('basic-detail-notifications'));
     fireEvent.press(saveButton());
+    await waitFor(() => expect(disabled()).toBe(true));
+    expect(await profileBodies()).toHaveLength(0);
 
+    typeEmail('ravi.patil@example.com');
+    expect(disabled()).toBe(false);
+    fireEvent.press(saveButton());
     await waitFor(async () => expect(await profileBodies()).toHaveLength(1));
     expect((await profileBodies())[0]).toEqual({
       fname: 'Ravi Patil',
       lname: '',
-      email: 'ravi@example.com',
+      email: 'ravi.patil@example.com',
       mobile: NEW_MOBILE,
       dob: '',
       is_notification_enabled: true,
@@ -92,6 +96,34 @@ describe('the fields', () => {
     );
     const profile = await sandboxCall('GET', '/backend-app/authentication/api/v2/profile');
     expect(profile.content).toMatchObject({ fname: 'Ravi Patil', is_notification_enabled: true });
+  });
+
+  test('a valid name cleared from the field is not sent', async () => {
+    open({ mobileNumber: NEW_MOBILE });
+    await screen.findByTestId('basic-detail');
+    typeName('Ravi Patil');
+    typeName('');
+    typeEmail('ravi@example.com');
+    fireEvent.press(screen.getByTestId('basic-detail-terms'));
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(NAME_MESSAGE)).toBeTruthy();
+    expect(await profileBodies()).toHaveLength(0);
+  });
+
+  test('a second tap unchecks the terms box, and the form then asks for the terms again', async () => {
+    open({ mobileNumber: NEW_MOBILE });
+    await screen.findByTestId('basic-detail');
+    typeName('Ravi');
+    typeEmail('ravi@example.com');
+    const terms = () => screen.getByTestId('basic-detail-terms').props.accessibilityState.checked;
+    fireEvent.press(screen.getByTestId('basic-detail-terms'));
+    expect(terms()).toBe(true);
+    fireEvent.press(screen.getByTestId('basic-detail-terms'));
+    expect(terms()).toBe(false);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Please accept T&C');
+    expect(await profileBodies()).toHaveLength(0);
   });
 
   test('a save without a name marks the name first and sends nothing', async () => {

@@ -7,7 +7,7 @@ import { failureTexts } from '@/app/api/failureTexts';
 import { responseMessage } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
 import { isRecord } from '@/app/helpers/isRecord';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { storeStringData } from '@/app/session/keyValueStore';
@@ -17,6 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { texts } from '@/resources/texts';
 
 import { EMAIL_PATTERN, NAME_PATTERN, basicDetailTexts } from './basicDetailRules';
+import { isEmailAddress } from './emailRule';
 import { BasicDetailView } from './BasicDetailView';
 import type { ProfileUpdateBody } from './loginServices';
 import { updateProfile } from './loginServices';
@@ -45,7 +46,7 @@ function failureText(failure: unknown): string {
 }
 
 /** Completes a new account: name, e-mail address, the terms and the choice of offers. */
-export function BasicDetail({ route }: ScreenProps) {
+export function BasicDetail({ route }: ScreenProps<'BasicDetail'>) {
   const { mobileNumber, screenFrom } = readParams(route.params);
   const navigation = useAppNavigation();
   const [cartBar] = useAppContext().cartBarDetails;
@@ -61,24 +62,26 @@ export function BasicDetail({ route }: ScreenProps) {
   const emailInvalid = formState.errors.email !== undefined;
 
   function typeName(text: string) {
-    // Clearing the field takes the mark away but keeps the name held so far.
+    setValue('fname', text);
+    // A cleared field shows no mark while typing; a save then asks for the name.
     if (text === '') {
       clearErrors('fname');
       return;
     }
-    setValue('fname', text);
     if (NAME_PATTERN.test(text)) clearErrors('fname');
     else setError('fname', { type: 'pattern' });
   }
 
   function typeEmail(text: string) {
     if (text === '') {
+      // What the customer cleared is not sent: a save then asks for an address.
+      setValue('email', '');
       clearErrors('email');
-    } else if (EMAIL_PATTERN.test(text)) {
+    } else if (isEmailAddress(text)) {
       setValue('email', text);
       clearErrors('email');
     } else {
-      // The last valid address stays held; only the mark shows.
+      // The last valid address stays held; only the mark shows, and the button is off meanwhile.
       setError('email', { type: 'pattern' });
     }
   }
@@ -139,7 +142,7 @@ export function BasicDetail({ route }: ScreenProps) {
       notificationsWanted={notificationsWanted}
       onNameText={typeName}
       onEmailText={typeEmail}
-      onAcceptTerms={() => setValue('termsAccepted', true)}
+      onToggleTerms={() => setValue('termsAccepted', !getValues('termsAccepted'))}
       onOpenTerms={() =>
         navigation.navigate(routeNames.WebrendrUI, { itemdata: 'terms-conditions' })
       }

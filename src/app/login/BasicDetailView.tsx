@@ -14,7 +14,7 @@ export interface BasicDetailViewProps {
   notificationsWanted: boolean;
   onNameText(text: string): void;
   onEmailText(text: string): void;
-  onAcceptTerms(): void;
+  onToggleTerms(): void;
   onOpenTerms(): void;
   onToggleNotifications(): void;
   onSave(): void;
@@ -98,7 +98,7 @@ export function BasicDetailView(props: BasicDetailViewProps) {
         <View style={styles.checkRow}>
           <CheckBox
             checked={termsAccepted}
-            onPress={props.onAcceptTerms}
+            onPress={props.onToggleTerms}
             label={termsAndConditions}
             testID="basic-detail-terms"
           />

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { loginScreenGeneralEvent } from '@/app/analytics/generalEvents';
 import { responseMessage, responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { storeStringData } from '@/app/session/keyValueStore';
@@ -17,7 +17,7 @@ import { loginNumberMessage } from './mobileNumberRules';
 import { keepLoginId } from './sendOtpOutcome';
 
 /** Sign-in by mobile number: asks the backend to send a one-time code, then opens its check. */
-export function LoginPage(_props: ScreenProps) {
+export function LoginPage(_props: ScreenProps<'LoginPage'>) {
   const navigation = useAppNavigation();
   const [mobileNumber, setMobileNumber] = useState('');
   const [message, setMessage] = useState<string | null>(null);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { storeStringData } from '@/app/session/keyValueStore';
@@ -18,7 +18,7 @@ import { SignUpView } from './SignUpView';
 export const ALREADY_REGISTERED = 'Mobile number already registered, Please Login';
 
 /** The code request for a new account; only a home-page banner opens it. */
-export function SignUp(_props: ScreenProps) {
+export function SignUp(_props: ScreenProps<'SignUp'>) {
   const navigation = useAppNavigation();
   const [mobileNumber, setMobileNumber] = useState('');
   const [message, setMessage] = useState<string | null>(null);

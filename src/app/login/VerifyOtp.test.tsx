@@ -14,7 +14,9 @@ import { storageKeys } from '@/app/session/storageKeys';
 import { getCartUpdatedList } from '@/cart/services/cartLineService';
 import { isGuestCartHandOverPending } from '@/cart/services/serverCart';
 import * as toast from '@/components/toast';
+import type { LogEntry } from '@/app/logger';
 import { localDatabase } from '@/localdb';
+import { captureLogs } from '@/testing/logCapture';
 
 import {
   DEV_OTP,
@@ -53,10 +55,13 @@ jest.mock('@/platform/smsRetriever', () => ({
 startLoginSandbox();
 
 const CART_PATH = '/app/api/v2/add_to_cart';
+const VERIFY = 'POST /authentication/api/v2/verify_otp_login';
 const consoleCalls: unknown[][] = [];
+let logs: LogEntry[] = [];
 
 beforeEach(() => {
   consoleCalls.length = 0;
+  logs = captureLogs();
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       consoleCalls.push(args);
@@ -114,7 +119,7 @@ async function serverCartLines() {
 }
 
 function nothingSecretLogged(secrets: (string | null)[]) {
-  const written = JSON.stringify(consoleCalls);
+  const written = JSON.stringify([consoleCalls, logs]);
   for (const secret of secrets) if (secret) expect(written).not.toContain(secret);
 }
 
@@ -332,6 +337,48 @@ describe('the code', () => {
     expect(sessionGlobals.LOGIN_STATUS).toBe('false');
     expect(sessionGlobals.GUEST_TOKEN).toBe(guestToken);
     expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'VerifyOtp']);
+  });
+
+  test('the sixth digit and the button send one check', async () => {
+    localDatabase.write((tx) =>
+      tx.create('AddToCart_Items', guestLine('1007', 1, 'Hara Bhara Kebab', '199.00')),
+    );
+    await requestCode(KNOWN_MOBILE);
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 1);
+    // The check needs no connectivity query; the hand-over that follows finds the device offline,
+    // so the customer stays on this screen, signed in, with the button still there.
+    setOnline(false);
+
+    await typeCode(DEV_OTP);
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(sessionGlobals.LOGIN_STATUS).toBe('true');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const checks = (await requestsSeen()).filter((c) => c.call === VERIFY);
+    expect(checks).toHaveLength(1);
+    expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'VerifyOtp']);
+  });
+
+  test('a refused code is not sent again; another code is', async () => {
+    await requestCode(KNOWN_MOBILE);
+    openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 0);
+
+    await typeCode('000000');
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('warning', 'Invalid OTP'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(2));
+    expect((await requestsSeen()).filter((c) => c.call === VERIFY)).toHaveLength(1);
+
+    await typeCode(DEV_OTP);
+    await waitFor(() =>
+      expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'LandingPage']),
+    );
+    expect((await requestsSeen()).filter((c) => c.call === VERIFY)).toHaveLength(2);
   });
 
   test('fewer than six digits send nothing until the button is pressed', async () => {

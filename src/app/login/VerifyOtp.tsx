@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppContext } from '@/app/AppContext';
+import { isResponseRecord } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import type { ScreenProps } from '@/app/navigation/types';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -41,7 +42,7 @@ async function pushTokenOrNothing(): Promise<string | undefined> {
 }
 
 /** Checks the one-time code, signs the customer in and hands the cart over. */
-export function VerifyOtp({ route }: ScreenProps) {
+export function VerifyOtp({ route }: ScreenProps<'VerifyOtp'>) {
   const { PhnNum, is_signup } = readVerifyOtpParams(route.params);
   const navigation = useAppNavigation();
   const loginNavigation = useLoginNavigation();
@@ -52,9 +53,16 @@ export function VerifyOtp({ route }: ScreenProps) {
   const resendInFlight = useRef(false);
   // The sixth digit, the button and an SMS can all start a check; one code is checked once.
   const verifying = useRef(false);
+  const signedIn = useRef(false);
+  const refusedCode = useRef<string | null>(null);
 
   async function submitOtp(typed: string) {
-    if (verifying.current) return;
+    if (verifying.current || signedIn.current) return;
+    if (typed !== '' && typed === refusedCode.current) {
+      // The backend has answered for this code already; only another code can change that.
+      showToast('warning', INVALID_OTP);
+      return;
+    }
     verifying.current = true;
     const cartCount = cartBar.itemLenght;
     setLoading(true);
@@ -75,10 +83,13 @@ export function VerifyOtp({ route }: ScreenProps) {
       let result;
       try {
         result = await verifyOtp(body);
-      } catch {
+      } catch (failure) {
+        // A refusal is about this code; a failed connection is not, so that code may be tried again.
+        if (isResponseRecord(failure)) refusedCode.current = typed;
         showToast('warning', INVALID_OTP);
         return;
       }
+      signedIn.current = true;
       await signInWith(result, PhnNum, new Date());
       try {
         await handOverCartAfterLogin({
@@ -132,6 +143,7 @@ export function VerifyOtp({ route }: ScreenProps) {
     }
     countdown.restart();
     resendInFlight.current = true;
+    refusedCode.current = null;
     if (!(await onlineOrAlert())) {
       resendInFlight.current = false;
       return;

@@ -1,5 +1,5 @@
 export const NAME_PATTERN = /^[a-zA-Z ]+$/;
-export const EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w\w+)+$/;
+export { EMAIL_PATTERN } from './emailRule';
 
 export const basicDetailTexts = {
   nameLabel: 'Name',

@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -12,14 +10,13 @@ import { ProductDetail } from '@/menu/screens/ProductDetail';
 import { TrackRider } from '@/orders';
 
 import { navigationRef } from './navigation';
-import type { RouteName } from './routeNames';
 import { screenHeaders } from './screenHeaders';
+import type { RootStackParamList, ScreenName, ScreenProps } from './types';
 
-export type ScreenProps = NativeStackScreenProps<ParamListBase>;
-export type ScreenComponent = ComponentType<ScreenProps>;
+type ScreenComponents = { [Name in ScreenName]?: ComponentType<ScreenProps<Name>> };
 
 /** The screens built so far; a screen joins the stack here when it exists. */
-export const screenComponents: Partial<Record<RouteName, ScreenComponent>> = {
+export const screenComponents: ScreenComponents = {
   SplashScreen,
   LandingPage,
   LoginPage,
@@ -33,11 +30,12 @@ export const screenComponents: Partial<Record<RouteName, ScreenComponent>> = {
   LocationError,
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Registered in the order of the header table, which is the stack's order of registration. */
 export const registeredScreens = screenHeaders.flatMap(([name, title]) => {
-  const component = screenComponents[name];
+  // Each entry of the table takes its own route's props; the stack only passes them on.
+  const component = screenComponents[name] as ComponentType<ScreenProps<ScreenName>> | undefined;
   return component ? [{ name, title, component }] : [];
 });
 

@@ -5,21 +5,28 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { AppText } from '@/components/AppText';
+import { captureLogs } from '@/testing/logCapture';
 
 import type { AppNavigation } from './navigation';
 import { navigationRef, rootNavigation, useAppNavigation } from './navigation';
+import { navigateByName } from './routeEntry';
 
 const Stack = createNativeStackNavigator();
 let current: AppNavigation;
 
-function Probe({ route }: { route: { name: string; params?: { tag?: string } } }) {
+/** Shows its route and the one text param the test routes carry (`screenFrom` or `offerName`). */
+function Probe({
+  route,
+}: {
+  route: { name: string; params?: { screenFrom?: string; offerName?: string } };
+}) {
   const navigation = useAppNavigation();
   useEffect(() => {
     current = navigation;
   });
   return (
     <AppText>
-      {route.name}:{route.params?.tag ?? '-'}
+      {route.name}:{route.params?.screenFrom ?? route.params?.offerName ?? '-'}
     </AppText>
   );
 }
@@ -28,7 +35,7 @@ function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="SplashScreen">
-        {['SplashScreen', 'LandingPage', 'CartNew', 'BasicDetail', 'ProductDetail'].map((name) => (
+        {['SplashScreen', 'LandingPage', 'CartNew', 'BasicDetail', 'LoginPage'].map((name) => (
           <Stack.Screen key={name} name={name} component={Probe} />
         ))}
       </Stack.Navigator>
@@ -45,25 +52,20 @@ function run(step: () => void) {
 }
 
 describe('navigation helper', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   test('navigate goes back to the nearest entry of the route and replaces its params', () => {
     renderStack();
-    run(() => current.navigate('LandingPage', { tag: 'first' }));
-    run(() => current.push('ProductDetail'));
+    run(() => current.navigate('BasicDetail', { screenFrom: 'first' }));
+    run(() => current.push('LoginPage'));
     run(() => current.push('CartNew'));
-    run(() => current.navigate('LandingPage', { tag: 'again' }));
-    expect(stackNames()).toEqual(['SplashScreen', 'LandingPage']);
-    expect(screen.getByText('LandingPage:again')).toBeTruthy();
+    run(() => current.navigate('BasicDetail', { screenFrom: 'again' }));
+    expect(stackNames()).toEqual(['SplashScreen', 'BasicDetail']);
+    expect(screen.getByText('BasicDetail:again')).toBeTruthy();
   });
 
   test("navigating to the shown screen's own route only replaces its params", () => {
     renderStack();
-    run(() => current.navigate('CartNew', { tag: 'a' }));
-    run(() => current.navigate('CartNew', { tag: 'b' }));
+    run(() => current.navigate('CartNew', { offerName: 'a' }));
+    run(() => current.navigate('CartNew', { offerName: 'b' }));
     expect(stackNames()).toEqual(['SplashScreen', 'CartNew']);
     expect(screen.getByText('CartNew:b')).toBeTruthy();
   });
@@ -82,7 +84,10 @@ describe('navigation helper', () => {
   test('reset replaces the stack and shows the given entry', () => {
     renderStack();
     run(() =>
-      rootNavigation.reset([{ name: 'LandingPage' }, { name: 'CartNew', params: { tag: 'c' } }]),
+      rootNavigation.reset([
+        { name: 'LandingPage' },
+        { name: 'CartNew', params: { offerName: 'c' } },
+      ]),
     );
     expect(stackNames()).toEqual(['LandingPage', 'CartNew']);
     expect(screen.getByText('CartNew:c')).toBeTruthy();
@@ -95,18 +100,60 @@ describe('navigation helper', () => {
     expect(stackNames()).toEqual(['SplashScreen', 'BasicDetail']);
   });
 
-  test.each(['Cart', 'Offer', 'BasicDetial', 'AddressDetailPage'])(
+  test('a name from the server opens its screen without params', () => {
+    renderStack();
+    run(() => current.navigate('CartNew', { offerName: 'kept' }));
+    run(() => current.push('LoginPage'));
+    run(() => navigateByName(current, 'CartNew'));
+    expect(stackNames()).toEqual(['SplashScreen', 'CartNew']);
+    expect(screen.getByText('CartNew:-')).toBeTruthy();
+  });
+
+  test.each(['Cart', 'Offer', 'BasicDetial', 'AddressDetailPage', 'javascript:alert(1)'])(
     '"%s" opens nothing and writes one debug line',
     (name) => {
       renderStack();
-      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-      const error = jest.spyOn(console, 'error');
-      // Names from the server are untyped texts; the helper must cope with any of them.
-      run(() => current.navigate(name as 'Cart'));
-      run(() => current.push(name as 'Cart'));
+      const logs = captureLogs();
+      run(() => navigateByName(current, name));
       expect(stackNames()).toEqual(['SplashScreen']);
-      expect(debug).toHaveBeenCalledTimes(2);
-      expect(error).not.toHaveBeenCalled();
+      expect(logs).toEqual([
+        expect.objectContaining({ level: 'debug', message: expect.stringContaining(`"${name}"`) }),
+      ]);
     },
   );
+
+  test('a screen of the app that this stack does not carry opens nothing, by any move', () => {
+    renderStack();
+    const logs = captureLogs();
+    run(() => current.navigate('OrderTracking', { purchase_id: 'ZLM1' }));
+    run(() => current.push('PickUp'));
+    run(() => current.replace('MyProfile'));
+    run(() => current.reset([{ name: 'Loyalty' }]));
+    expect(stackNames()).toEqual(['SplashScreen']);
+    expect(logs.map((entry) => entry.level)).toEqual(['debug', 'debug', 'debug', 'debug']);
+  });
+
+  test('the compiler refuses a route without the params it needs, and names that are no screen', () => {
+    // Never run: the lines only have to fail to compile.
+    const typeChecks = (navigation: AppNavigation) => {
+      // @ts-expect-error the item detail needs its item
+      navigation.navigate('ProductDetail');
+      // @ts-expect-error the item detail's item is a menu item, not a text
+      navigation.push('ProductDetail', { Item: 'Paneer Tikka' });
+      // @ts-expect-error "Cart" is a marker value, not a screen
+      navigation.navigate('Cart');
+      // @ts-expect-error the constant's name is not the route's name
+      navigation.replace('BasicDetial');
+      // @ts-expect-error a reset entry needs its params too
+      navigation.reset([{ name: 'OrderTracking' }]);
+      // @ts-expect-error no function travels in params
+      navigation.navigate('TrackRider', {
+        trackingLink: 'https://x.example',
+        resetStackTo: () => {},
+      });
+      navigation.navigate('LandingPage');
+      navigation.navigate('TrackRider', { trackingLink: 'https://x.example' });
+    };
+    expect(typeof typeChecks).toBe('function');
+  });
 });

@@ -1,9 +1,4 @@
-import type {
-  NavigationAction,
-  NavigationProp,
-  NavigationState,
-  ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationProp, NavigationState } from '@react-navigation/native';
 import {
   CommonActions,
   StackActions,
@@ -12,23 +7,22 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteName } from './routeNames';
+import { createLogger } from '@/app/logger';
 
-export type RouteParams = Record<string, unknown> | undefined;
+import type { RootStackParamList, RouteArgs, RouteEntry } from './types';
 
-export interface RouteEntry {
-  name: RouteName;
-  params?: RouteParams;
-}
+export type { RouteArgs, RouteEntry } from './types';
 
-/** How every screen and service moves between screens. */
+const log = createLogger('navigation');
+
+/** How every screen and service moves between screens; each route takes the params it declares. */
 export interface AppNavigation {
   /** Back to the nearest entry of the route, with its params replaced; else a new entry. */
-  navigate(name: RouteName, params?: RouteParams): void;
+  navigate(...args: RouteArgs): void;
   /** Always a new entry on top. */
-  push(name: RouteName, params?: RouteParams): void;
+  push(...args: RouteArgs): void;
   /** Swaps the shown entry for a new one. */
-  replace(name: RouteName, params?: RouteParams): void;
+  replace(...args: RouteArgs): void;
   /** Replaces the whole stack with the given entries; the last one is shown. */
   reset(routes: readonly RouteEntry[]): void;
   goBack(): void;
@@ -41,7 +35,7 @@ interface StackHandle {
   canGoBack(): boolean;
 }
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * A route that no screen carries opens nothing: the banner carousel and deep links hand over
@@ -50,22 +44,22 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 function isRegistered(handle: StackHandle, name: string): boolean {
   const state = handle.getState();
   if (state?.routeNames.includes(name)) return true;
-  console.debug(`[navigation] no screen is registered under "${name}"; nothing opens`);
+  log.debug(`no screen is registered under "${name}"; nothing opens`);
   return false;
 }
 
 export function createAppNavigation(handle: StackHandle): AppNavigation {
   return {
-    navigate(name, params) {
+    navigate(...[name, params]) {
       if (!isRegistered(handle, name)) return;
       // React Navigation 7's plain navigate always pushes; `pop` restores the go-back behaviour.
       handle.dispatch(CommonActions.navigate(name, params, { pop: true }));
     },
-    push(name, params) {
+    push(...[name, params]) {
       if (!isRegistered(handle, name)) return;
       handle.dispatch(StackActions.push(name, params));
     },
-    replace(name, params) {
+    replace(...[name, params]) {
       if (!isRegistered(handle, name)) return;
       handle.dispatch(StackActions.replace(name, params));
     },
@@ -98,6 +92,6 @@ export const rootNavigation: AppNavigation = createAppNavigation(rootHandle);
 
 /** Navigation for the screen that calls it. */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return useMemo(() => createAppNavigation(navigation), [navigation]);
 }

@@ -1,5 +1,16 @@
+import type { RouteName } from './routeNames';
 import { routeNames } from './routeNames';
 import { screenHeaders } from './screenHeaders';
+import type { NonScreenRouteName, ScreenName } from './types';
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+// The param list names exactly the registered routes: the five constants that are no screen stay out.
+const paramListNamesTheScreens: Same<
+  NonScreenRouteName,
+  'ProductDetailView' | 'Delivery' | 'ProductDtails' | 'Offer' | 'Cart'
+> = true;
+const everyScreenIsARouteName: Same<Extract<ScreenName, RouteName>, ScreenName> = true;
 
 const registered = screenHeaders.map(([name]) => name);
 
@@ -12,6 +23,10 @@ describe('route names', () => {
       ['BasicDetial', 'BasicDetail'],
       ['AddressDetailPage', 'AddressDetailScreen'],
     ]);
+  });
+
+  test('the param list and the route names agree (checked by the compiler)', () => {
+    expect([paramListNamesTheScreens, everyScreenIsARouteName]).toEqual([true, true]);
   });
 
   test('the stack registers 63 distinct values, starting with the splash', () => {

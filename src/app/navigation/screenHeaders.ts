@@ -1,8 +1,8 @@
-import type { RouteName } from './routeNames';
+import type { ScreenName } from './types';
 
 /** The stack's screens in the order of registration, with the title of each screen's header.
   `null`: the screen has no header and draws its own top area. */
-export const screenHeaders: readonly (readonly [RouteName, string | null])[] = [
+export const screenHeaders: readonly (readonly [ScreenName, string | null])[] = [
   ['SplashScreen', null],
   ['SelectLoction', 'Select Location'],
   ['MapView', null],

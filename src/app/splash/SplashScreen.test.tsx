@@ -306,6 +306,23 @@ describe('a signed-in start', () => {
     expect(stackNames()).toEqual(['SplashScreen', 'CurrentLocationScreen']);
   });
 
+  test.each([
+    ['payment_confirmation', 'o-101', ['LandingPage']],
+    ['payment_confirmation', null, ['SelectLoction']],
+    ['marvesta', 'o-101', ['LandingPage']],
+  ])(
+    'a %s link to a screen the app does not carry leaves the splash (outlet %s)',
+    async (screenName, outletId, stack) => {
+      if (outletId === null) await AsyncStorage.removeItem(storageKeys.OUTLET_ID);
+      jest
+        .mocked(getInitialLink)
+        .mockResolvedValue({ url: `https://z.test/o?screen=${screenName}&order_id=ZLM-77` });
+      renderSplash();
+      await advance(3000);
+      expect(stackNames()).toEqual(stack);
+    },
+  );
+
   test('a cart link opens the cart over the landing page', async () => {
     jest.mocked(getInitialLink).mockResolvedValue({ url: 'https://z.test/o?screen=cart' });
     renderSplash();

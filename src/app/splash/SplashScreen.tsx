@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/navigation';
@@ -10,6 +11,11 @@ import { SplashScreenView } from './SplashScreenView';
 /** The first screen of every launch: it runs the start-up and decides where the app begins. */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const stack = useNavigation();
+  const opens = useCallback(
+    (name: string) => stack.getState()?.routeNames.includes(name) ?? false,
+    [stack],
+  );
   const [, selectAddress] = useAppContext().selectedAddressFromMapWithBasicDetail;
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   // The same dialog as the root's, with the same rule after "Cancel".
@@ -21,11 +27,12 @@ export function SplashScreen() {
     () =>
       runStartup({
         navigation,
+        opens,
         selectAddress,
         showSplashPicture: setImageUrl,
         showLocationDialog,
       }),
-    [navigation, selectAddress, showLocationDialog],
+    [navigation, opens, selectAddress, showLocationDialog],
   );
 
   return (

@@ -5,7 +5,10 @@ import { endpoints } from '@/app/api/endpoints';
 import { appOpenEvent, userLogin } from '@/app/analytics/engagementEvents';
 import { appOpenNetCoreEvent } from '@/app/analytics/netCoreEvents';
 import { onlineOrAlert } from '@/app/connectivity';
+import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
+import { argsOf } from '@/app/navigation/routeEntry';
+import type { ScreenName } from '@/app/navigation/types';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
 import type { SessionGlobals } from '@/app/session/sessionGlobals';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -21,9 +24,11 @@ import { openURL } from '@/platform/linking';
 import { fetchConnected } from '@/platform/network';
 
 import type { AppVersionInfo, NavigationStep } from './startupRouting';
-import { decideStartupRoute, updateAlertLayout } from './startupRouting';
+import { decideStartupRoute, stepThatOpens, updateAlertLayout } from './startupRouting';
 
 type AlertButton = NonNullable<Parameters<typeof showAlert>[2]>[number];
+
+const log = createLogger('splash');
 
 export const SPLASH_HOLD_MS = 3000;
 export const POSITION_TIMEOUT_MS = 20000;
@@ -34,6 +39,8 @@ export const UPDATE_ALERT_MESSAGE = 'Please update the APP for better ordering e
 /** What the start-up needs of the splash screen that runs it. */
 export interface StartupHooks {
   navigation: AppNavigation;
+  /** Whether the stack carries a screen for the route. */
+  opens(name: ScreenName): boolean;
   /** The app context's selected address. */
   selectAddress(address: MaybeAddressRecord): void;
   showSplashPicture(url: string): void;
@@ -47,13 +54,13 @@ export interface StartupHooks {
  */
 function readStored(key: string): Promise<string | null> {
   return getStringData(key).catch((error: unknown) => {
-    console.log('[splash] stored value unreadable', key, error);
+    log.warn('stored value unreadable', key, error);
     return null;
   });
 }
 
 function logFailure(step: string) {
-  return (error: unknown) => console.log(`[splash] ${step} failed`, error);
+  return log.failed(step);
 }
 
 type RestoredName = {
@@ -208,19 +215,14 @@ async function announceAppOpen(selectAddress: (address: MaybeAddressRecord) => v
 
 function takeStep(step: NavigationStep, navigation: AppNavigation): void {
   switch (step.type) {
-    case 'navigate': {
-      const { handleBackTo } = step;
-      const params = handleBackTo
-        ? { ...step.params, handleBack: () => navigation.reset(handleBackTo) }
-        : step.params;
-      navigation.navigate(step.name, params);
+    case 'navigate':
+      navigation.navigate(...argsOf(step));
       return;
-    }
     case 'reset':
       navigation.reset(step.routes);
       return;
     case 'replace':
-      navigation.replace(step.name);
+      navigation.replace(...argsOf(step));
   }
 }
 
@@ -254,7 +256,9 @@ async function linkStep(outletId: string | null, hooks: StartupHooks, active: ()
     if (!active()) return;
     hooks.selectAddress(isAddressRecord(cached) ? cached : {});
   }
-  takeStep(decision.step, hooks.navigation);
+  const step = stepThatOpens(decision.step, outletId, hooks.opens);
+  if (step !== decision.step) log.debug('the start-up route opens nothing; the app goes on', step);
+  takeStep(step, hooks.navigation);
 }
 
 /** Puts the tokens of the last login back into the session values. */

@@ -1,6 +1,9 @@
-import type { StartupInputs } from './startupRouting';
+import type { ScreenName } from '@/app/navigation/types';
+
+import type { NavigationStep, StartupInputs } from './startupRouting';
 import {
   decideStartupRoute,
+  stepThatOpens,
   isOlderVersion,
   parseDeepLink,
   updateAlertLayout,
@@ -80,8 +83,10 @@ describe('start-up route of a link', () => {
   const campaign = {
     type: 'navigate',
     name: 'TrackRider',
-    params: { trackingLink: 'https://example.test/pages/campaign?utm=app&m=null' },
-    handleBackTo: [{ name: 'LandingPage' }],
+    params: {
+      trackingLink: 'https://example.test/pages/campaign?utm=app&m=null',
+      resetStackTo: 'LandingPage',
+    },
   };
 
   test.each([
@@ -219,5 +224,76 @@ describe('update alert layout', () => {
     expect(
       updateAlertLayout('1.0.0', { force_upgrade: true, recommend_upgrade: false }),
     ).toBeNull();
+  });
+});
+
+describe('a start-up route that opens nothing', () => {
+  // The screens of a build that carries no payment, cart or campaign screens yet.
+  const built = new Set<ScreenName>([
+    'SplashScreen',
+    'SelectLoction',
+    'LandingPage',
+    'CurrentLocationScreen',
+  ]);
+  const opens = (name: ScreenName) => built.has(name);
+  const paytm: NavigationStep = {
+    type: 'navigate',
+    name: 'PaytmPaymentConfirmationScreen',
+    params: { purchase_id: 'ZLM-77' },
+  };
+  const campaign: NavigationStep = {
+    type: 'navigate',
+    name: 'TrackRider',
+    params: { trackingLink: 'https://example.test/c', resetStackTo: 'LandingPage' },
+  };
+  const cartAlone: NavigationStep = { type: 'reset', routes: [{ name: 'CartNew' }] };
+  const cartOverLanding: NavigationStep = {
+    type: 'reset',
+    routes: [{ name: 'LandingPage' }, { name: 'CartNew' }],
+  };
+  const myProfile: NavigationStep = { type: 'replace', name: 'MyProfile' };
+
+  test.each<[string, NavigationStep, string | null, unknown]>([
+    ['a screen not built, with an outlet', paytm, 'o1', LANDING],
+    ['a screen not built, without an outlet', paytm, null, SELECT_LOCATION],
+    ['the campaign page not built', campaign, 'o1', LANDING],
+    ['a reset to screens not built', cartAlone, 'o1', LANDING],
+    ['a replace by a screen not built', myProfile, null, SELECT_LOCATION],
+    ['a reset with one screen built: kept', cartOverLanding, null, cartOverLanding],
+    [
+      'the current-location screen: kept',
+      CURRENT_LOCATION as NavigationStep,
+      'o1',
+      CURRENT_LOCATION,
+    ],
+    ['the picker: kept', SELECT_LOCATION as NavigationStep, null, SELECT_LOCATION],
+  ])('%s', (_case, step, outletId, expected) => {
+    expect(stepThatOpens(step, outletId, opens)).toEqual(expected);
+  });
+
+  test('every step the start-up can decide leaves the splash in that build', () => {
+    const screens = [
+      'payment_confirmation',
+      'refer_and_earn',
+      'cart',
+      'profile',
+      'loyalty',
+      'takeaway',
+      'category',
+      'marvesta',
+      'other',
+    ];
+    for (const screen of screens) {
+      for (const loginStatus of ['true', 'false']) {
+        for (const outletId of ['o1', null]) {
+          const link = `https://zelmora.test/open?screen=${screen}&order_id=Z1&category_id=c1`;
+          const { step } = decideStartupRoute(inputs({ link, loginStatus, outletId }));
+          const taken = stepThatOpens(step, outletId, opens);
+          const names =
+            taken.type === 'reset' ? taken.routes.map((route) => route.name) : [taken.name];
+          expect(names.some(opens)).toBe(true);
+        }
+      }
+    }
   });
 });

@@ -1,20 +1,14 @@
-import type { RouteEntry, RouteParams } from '@/app/navigation/navigation';
-import type { RouteName } from '@/app/navigation/routeNames';
+import { bareEntry } from '@/app/navigation/routeEntry';
+import type { BareRouteName, RouteEntry, ScreenName } from '@/app/navigation/types';
 
 /** A recent fix lets the app start on the landing page with the address cached with it. */
 export const RECENT_FIX_MS = 90 * 60 * 1000;
 
 /** One move of the stack, decided before it is made. */
 export type NavigationStep =
-  | {
-      type: 'navigate';
-      name: RouteName;
-      params?: RouteParams;
-      /** Handed to the screen as its `handleBack` param: a reset of the stack to these entries. */
-      handleBackTo?: RouteEntry[];
-    }
+  | ({ type: 'navigate' } & RouteEntry)
   | { type: 'reset'; routes: RouteEntry[] }
-  | { type: 'replace'; name: RouteName };
+  | ({ type: 'replace' } & RouteEntry);
 
 export interface DeepLinkParams {
   order_id?: string;
@@ -60,8 +54,8 @@ export function withQueryValue(address: string, name: string, value: string): st
 
 const CURRENT_LOCATION: NavigationStep = { type: 'navigate', name: 'CurrentLocationScreen' };
 
-function overLanding(name: RouteName): NavigationStep {
-  return { type: 'reset', routes: [{ name: 'LandingPage' }, { name }] };
+function overLanding(name: BareRouteName): NavigationStep {
+  return { type: 'reset', routes: [{ name: 'LandingPage' }, bareEntry(name)] };
 }
 
 /** Where a link's `screen` leads; the screens of an account lead a guest to locate first. */
@@ -103,8 +97,11 @@ export function routeDeepLink(
       return {
         type: 'navigate',
         name: 'TrackRider',
-        params: { trackingLink: withQueryValue(campaignUrl, 'm', 'null') },
-        handleBackTo: [{ name: 'LandingPage' }],
+        // Its back button leaves the campaign for the landing page alone.
+        params: {
+          trackingLink: withQueryValue(campaignUrl, 'm', 'null'),
+          resetStackTo: 'LandingPage',
+        },
       };
     default:
       return CURRENT_LOCATION;
@@ -193,6 +190,27 @@ export function decideStartupRoute(inputs: StartupInputs): StartupDecision {
     selectCachedAddress: false,
     probePosition: false,
   };
+}
+
+/** The routes a step would open. */
+function stepRoutes(step: NavigationStep): ScreenName[] {
+  return step.type === 'reset' ? step.routes.map((route) => route.name) : [step.name];
+}
+
+/**
+ * The step itself when one of its routes has a screen; else the app would stay on the splash (a
+ * link to a screen the app does not carry), so it starts on the landing page, or on the
+ * delivery-point picker when no outlet is stored.
+ */
+export function stepThatOpens(
+  step: NavigationStep,
+  outletId: string | null,
+  opens: (name: ScreenName) => boolean,
+): NavigationStep {
+  if (stepRoutes(step).some(opens)) return step;
+  return outletId
+    ? { type: 'reset', routes: [{ name: 'LandingPage' }] }
+    : { type: 'replace', name: 'SelectLoction' };
 }
 
 export interface AppVersionInfo {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import { endpoints } from '@/app/api/endpoints';
+import type { RouteArgs } from '@/app/navigation/types';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -297,7 +298,11 @@ function landingPage() {
     rerunFocusSequence: () => journal.push('focus'),
     setSheetVisible: (visible) => journal.push(`sheet ${visible}`),
     setSheetLine: () => journal.push('sheet line'),
-    navigation: { navigate: (name) => journal.push(`open ${name}`) },
+    navigation: {
+      navigate: (...[name]: RouteArgs) => {
+        journal.push(`open ${name}`);
+      },
+    },
   };
   return { landing, journal };
 }

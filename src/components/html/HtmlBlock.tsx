@@ -1,8 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
+
+import { createLogger } from '@/app/logger';
+import { openLink } from '@/app/navigation/openLink';
 
 import { initialHtmlRenderer, loadHtmlRenderer } from './htmlRenderer';
 import type { HtmlRendererModule } from './types';
+
+const log = createLogger('html');
 
 export interface HtmlBlockProps {
   html: unknown;
@@ -10,12 +15,28 @@ export interface HtmlBlockProps {
   /** Space the block leaves beside it, subtracted from the window's width. */
   horizontalInset?: number;
   baseStyle?: Record<string, string | number>;
+  /** What a tapped link does: by default the app's link rule, opening web pages on the root stack. */
+  onLinkPress?: (address: string) => void;
 }
 
 const DEFAULT_BASE_STYLE = { color: '#000000' } as const;
 
-/** A block of server HTML drawn as native text; anything that is not a text draws nothing. */
-export function HtmlBlock({ html, testID, horizontalInset = 40, baseStyle }: HtmlBlockProps) {
+// Like every other text of the app, the block keeps its designed size whatever the system font size.
+const TEXT_PROPS = { allowFontScaling: false } as const;
+
+const openWithLinkRule = (address: string) => openLink(address);
+
+/**
+ * A block of server HTML drawn as native text; anything that is not a text draws nothing. Its links
+ * never open by themselves: each goes to `onLinkPress`.
+ */
+export function HtmlBlock({
+  html,
+  testID,
+  horizontalInset = 40,
+  baseStyle,
+  onLinkPress = openWithLinkRule,
+}: HtmlBlockProps) {
   const { width } = useWindowDimensions();
   const [renderer, setRenderer] = useState<HtmlRendererModule | null>(initialHtmlRenderer);
 
@@ -26,12 +47,17 @@ export function HtmlBlock({ html, testID, horizontalInset = 40, baseStyle }: Htm
       (loaded) => {
         if (active) setRenderer(loaded);
       },
-      (error: unknown) => console.log('[html] the renderer did not load', error),
+      (error: unknown) => log.warn('the renderer did not load', error),
     );
     return () => {
       active = false;
     };
   }, [renderer]);
+
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
 
   const RenderHtml = renderer?.default;
   return (
@@ -41,6 +67,8 @@ export function HtmlBlock({ html, testID, horizontalInset = 40, baseStyle }: Htm
           contentWidth={width - horizontalInset}
           source={{ html: typeof html === 'string' ? html : '' }}
           baseStyle={baseStyle ?? DEFAULT_BASE_STYLE}
+          defaultTextProps={TEXT_PROPS}
+          renderersProps={renderersProps}
         />
       ) : null}
     </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
+import { openURL } from '@/platform/linking';
 
 import { BannerCarousel } from './BannerCarousel';
 
@@ -16,6 +17,10 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
 
 jest.mock('@/app/navigation/navigation', () => ({
   useAppNavigation: () => mockNavigation,
+}));
+jest.mock('@/platform/linking', () => ({
+  ...jest.requireActual('@/platform/linking'),
+  openURL: jest.fn(async () => undefined),
 }));
 
 const banners = [
@@ -64,14 +69,13 @@ test.each([
   [
     1,
     () => {
-      expect(mockNavigation.navigate).toHaveBeenCalledWith('TrackRider', {
-        trackingLink: 'https://zelmora.example/feast/?m=7',
-        handleBack: expect.any(Function),
-      });
+      // Only the address travels: the web page's back button goes back one screen by itself.
+      expect(mockNavigation.navigate.mock.calls).toEqual([
+        ['TrackRider', { trackingLink: 'https://zelmora.example/feast/?m=7' }],
+      ]);
       expect(engagementEvents.BannerClickedEvent).toHaveBeenCalledTimes(1);
-      const params = mockNavigation.navigate.mock.calls[0][1] as { handleBack: () => void };
-      params.handleBack();
-      expect(mockNavigation.goBack).toHaveBeenCalled();
+      const params: unknown = mockNavigation.navigate.mock.calls[0][1];
+      expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     },
   ],
   [2, () => expect(mockNavigation.navigate).not.toHaveBeenCalled()],
@@ -81,4 +85,34 @@ test.each([
   render(<BannerCarousel largeBannerImages={banners} />);
   fireEvent.press(screen.getByTestId(`banner-${position}`));
   check();
+});
+
+describe('a banner follows the app’s link rule', () => {
+  test.each([
+    ['a phone number goes to the dialer', 'tel:+912012345678', true],
+    ['a mail address goes to the mail app', 'mailto:care@zelmora.example', true],
+    ['an ftp address opens nothing', 'ftp://files.zelmora.example/menu.pdf', false],
+    ['a script opens nothing', 'javascript:alert(document.cookie)', false],
+    ['a data address opens nothing', 'data:text/html,<b>x</b>', false],
+    ['an app scheme opens nothing', 'zelmora://cart', false],
+  ])('%s', (_case, cta_value, toSystem) => {
+    render(
+      <BannerCarousel
+        largeBannerImages={[{ banner_image: 'https://img.example/9.png', cta_value }]}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('banner-0'));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    if (toSystem) expect(openURL).toHaveBeenCalledWith(cta_value);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each(['ProductDetail', 'TrackRider', 'VerifyOtp', 'OrderTracking'])(
+    'a banner naming %s, which needs params, opens nothing',
+    (cta_value) => {
+      render(<BannerCarousel largeBannerImages={[{ banner_image: 'x.png', cta_value }]} />);
+      fireEvent.press(screen.getByTestId('banner-0'));
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 });

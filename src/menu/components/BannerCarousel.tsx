@@ -3,9 +3,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerClickedEvent } from '@/app/analytics/engagementEvents';
+import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { useAppNavigation } from '@/app/navigation/navigation';
-import { routeNames } from '@/app/navigation/routeNames';
+import { openLink } from '@/app/navigation/openLink';
+import { navigateByName } from '@/app/navigation/routeEntry';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
 import type { FontFamily } from '@/resources/fonts';
@@ -15,6 +17,8 @@ import type { BannerRecord } from './bannerTapAction';
 import { bannerTapAction } from './bannerTapAction';
 
 export const BANNER_INTERVAL_MS = 5000;
+
+const log = createLogger('banner');
 
 export interface BannerCarouselProps {
   largeBannerImages: readonly BannerRecord[];
@@ -32,20 +36,20 @@ export function openBanner(banner: BannerRecord, navigation: AppNavigation): voi
       case 'none':
         return;
       case 'route':
-        navigation.navigate(tap.name);
+        navigateByName(navigation, tap.name);
+        return;
+      case 'routeNeedsParams':
+        log.debug(`"${tap.name}" cannot open without params; nothing opens`);
         return;
       case 'unknownRoute':
-        console.debug(`[banner] "${tap.name}" is no route of the app; nothing opens`);
+        log.debug(`"${tap.name}" is no route of the app; nothing opens`);
         return;
-      case 'webPage':
+      case 'link':
         if (tap.bannerClicked) BannerClickedEvent();
-        navigation.navigate(routeNames.TrackRider, {
-          trackingLink: tap.trackingLink,
-          handleBack: () => navigation.goBack(),
-        });
+        openLink(tap.address, navigation);
     }
   } catch (error) {
-    console.log('[banner] opening the banner failed', error);
+    log.error('opening the banner failed', error);
   }
 }
 

@@ -1,5 +1,8 @@
+import { isBannerRoute } from '@/app/navigation/bannerRoutes';
+import type { BannerRoute } from '@/app/navigation/bannerRoutes';
 import type { RouteName } from '@/app/navigation/routeNames';
 import { routeNames } from '@/app/navigation/routeNames';
+import { linkTarget } from '@/platform/linking';
 
 /** One banner of the server's large banners. */
 export interface BannerRecord {
@@ -12,11 +15,9 @@ export interface BannerRecord {
 
 export const CUSTOM_BANNER = 'custom_banner';
 
-/** A scheme of ftp, http or https, "://", then at least one character, none a blank or a quote. */
-const WEB_ADDRESS = /^(ftp|http|https):\/\/[^\s"]+$/;
-
+/** A page the app's web view shows. */
 export function isWebAddress(value: string): boolean {
-  return WEB_ADDRESS.test(value);
+  return linkTarget(value).kind === 'webView';
 }
 
 const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(routeNames));
@@ -27,23 +28,30 @@ function isRouteName(value: string): value is RouteName {
 
 export type BannerTap =
   | { kind: 'none' }
-  | { kind: 'route'; name: RouteName }
+  | { kind: 'route'; name: BannerRoute }
+  /** A screen that cannot be drawn without params a banner does not carry. */
+  | { kind: 'routeNeedsParams'; name: RouteName }
   | { kind: 'unknownRoute'; name: string }
-  | { kind: 'webPage'; trackingLink: string; bannerClicked: boolean };
+  /** An address for the link rule: a web page, or a number or mail address for the system. */
+  | { kind: 'link'; address: string; bannerClicked: boolean };
 
 /**
- * What a tap on a banner opens. A campaign banner ("custom_banner") reports the click and carries
- * the campaign query while the home page has set one.
+ * What a tap on a banner opens. A value the link rule opens is an address; anything else names a
+ * route (so "ftp://…" or an address with a blank opens nothing). A campaign banner
+ * ("custom_banner") reports the click, and its web page carries the campaign query while the home
+ * page has set one.
  */
 export function bannerTapAction(banner: BannerRecord, queryParams: string | null): BannerTap {
   const cta = banner.cta_value;
   if (cta === null || cta === undefined) return { kind: 'none' };
-  if (!isWebAddress(cta)) {
-    return isRouteName(cta) ? { kind: 'route', name: cta } : { kind: 'unknownRoute', name: cta };
+  const target = linkTarget(cta);
+  if (target.kind === 'none') {
+    if (isBannerRoute(cta)) return { kind: 'route', name: cta };
+    return isRouteName(cta)
+      ? { kind: 'routeNeedsParams', name: cta }
+      : { kind: 'unknownRoute', name: cta };
   }
-  if (banner.banner_category !== CUSTOM_BANNER) {
-    return { kind: 'webPage', trackingLink: cta, bannerClicked: false };
-  }
-  const trackingLink = queryParams ? `${cta}/?${queryParams}` : cta;
-  return { kind: 'webPage', trackingLink, bannerClicked: true };
+  const bannerClicked = banner.banner_category === CUSTOM_BANNER;
+  const withQuery = bannerClicked && target.kind === 'webView' && queryParams;
+  return { kind: 'link', address: withQuery ? `${cta}/?${queryParams}` : cta, bannerClicked };
 }

@@ -21,6 +21,12 @@ describe('banner tap', () => {
   test.each([
     ['a route name', { cta_value: 'Blogs' }, 'q=1', { kind: 'route', name: 'Blogs' }],
     [
+      'a route that cannot open without params',
+      { cta_value: 'ProductDetail' },
+      '',
+      { kind: 'routeNeedsParams', name: 'ProductDetail' },
+    ],
+    [
       'a value naming no route',
       { cta_value: 'Nowhere' },
       '',
@@ -32,19 +38,25 @@ describe('banner tap', () => {
       'a campaign banner with a query',
       { cta_value: site, banner_category: 'custom_banner' },
       'm=42',
-      { kind: 'webPage', trackingLink: `${site}/?m=42`, bannerClicked: true },
+      { kind: 'link', address: `${site}/?m=42`, bannerClicked: true },
     ],
     [
       'a campaign banner without one',
       { cta_value: site, banner_category: 'custom_banner' },
       '',
-      { kind: 'webPage', trackingLink: site, bannerClicked: true },
+      { kind: 'link', address: site, bannerClicked: true },
     ],
     [
       'another banner never gets the query',
       { cta_value: site, banner_category: 'order_tracking' },
       'm=42',
-      { kind: 'webPage', trackingLink: site, bannerClicked: false },
+      { kind: 'link', address: site, bannerClicked: false },
+    ],
+    [
+      'a phone number, without the campaign query',
+      { cta_value: 'tel:+912012345678', banner_category: 'custom_banner' },
+      'm=42',
+      { kind: 'link', address: 'tel:+912012345678', bannerClicked: true },
     ],
     [
       'an address with a blank is taken as a route name',
@@ -52,12 +64,24 @@ describe('banner tap', () => {
       '',
       { kind: 'unknownRoute', name: 'https://zelmora.example/a b' },
     ],
+    [
+      'an ftp address opens nothing',
+      { cta_value: 'ftp://files.example/menu.pdf' },
+      '',
+      { kind: 'unknownRoute', name: 'ftp://files.example/menu.pdf' },
+    ],
+    [
+      'a script opens nothing',
+      { cta_value: 'javascript:alert(1)', banner_category: 'custom_banner' },
+      'm=42',
+      { kind: 'unknownRoute', name: 'javascript:alert(1)' },
+    ],
   ])('%s', (_case, banner, query, tap) => {
     expect(bannerTapAction(banner, query)).toEqual(tap);
   });
 
   test.each([
-    ['ftp://files.example/menu.pdf', true],
+    ['ftp://files.example/menu.pdf', false],
     ['http://a', true],
     ['https://', false],
     ['mailto:hi@zelmora.example', false],

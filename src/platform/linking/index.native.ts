@@ -11,3 +11,5 @@ export const linkingLayer = {
 export const { openURL } = linkingLayer;
 
 export type { LinkingLayer } from './types';
+export type { LinkTarget } from './linkRule';
+export { linkScheme, linkTarget } from './linkRule';

@@ -34,6 +34,8 @@ describe('the browser web view', () => {
     'JAVASCRIPT:alert(1)',
     'data:text/html,<script>1</script>',
     'file:///etc/hosts',
+    'ftp://files.example/menu.pdf',
+    'zelmora://cart',
     'track.example/rider',
   ])('loads nothing for "%s"', (uri) => {
     render(<WebView uri={uri} testID="page" />);

@@ -1,4 +1,4 @@
-const WEB_PAGE = /^https?:\/\/[^\s]+$/i;
+import { linkTarget } from '@/platform/linking/linkRule';
 
 /**
  * Addresses reach the web view from the backend and from banners. Only web pages load: a
@@ -6,5 +6,5 @@ const WEB_PAGE = /^https?:\/\/[^\s]+$/i;
  * show the device's files.
  */
 export function isLoadableAddress(uri: string): boolean {
-  return WEB_PAGE.test(uri);
+  return linkTarget(uri).kind === 'webView';
 }

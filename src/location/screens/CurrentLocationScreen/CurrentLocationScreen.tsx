@@ -1,11 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
 import { checkPermission, PERMISSIONS_TYPE } from '@/platform/permissions';
@@ -21,11 +20,11 @@ import { locationScreenStyles as styles } from './locationScreenStyles';
 
 interface CurrentLocationParams {
   categoryPage?: boolean;
-  id?: unknown;
+  id?: string;
 }
 
 /** Sets up a delivery session from the device's own position, asking the customer nothing. */
-export function CurrentLocationScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+export function CurrentLocationScreen({ route }: ScreenProps<'CurrentLocationScreen'>) {
   const navigation = useAppNavigation();
   const context = useAppContext();
   const [loading, setLoading] = useState(true);

@@ -11,6 +11,7 @@ import { endpoints } from '@/app/api/endpoints';
 import type { AppContextValue } from '@/app/AppContext';
 import { AppProvider, useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -59,7 +60,7 @@ function Destination({ route }: { route: { name: string } }) {
   return <AppText>{route.name}</AppText>;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderPicker() {
   return render(

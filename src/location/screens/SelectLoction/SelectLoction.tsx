@@ -1,10 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/app/AppContext';
+import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/types';
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -23,6 +23,8 @@ import { SvgIcon } from '@/resources/svgIcons';
 
 import { mapDeliveryPoint } from './deliveryPointMapping';
 import { connectionErrorTexts as texts } from './selectLocationTexts';
+
+const log = createLogger('select location');
 
 function ConnectionErrorView() {
   return (
@@ -45,7 +47,7 @@ function DeliveryPointPicker() {
 
   useEffect(() => {
     localDatabase.open().catch((error: unknown) => {
-      console.log('[select location] the local database did not open', error);
+      log.error('the local database did not open', error);
     });
   }, []);
 
@@ -84,7 +86,7 @@ function SelectLoctionShell() {
 }
 
 export const SelectLoction =
-  withNetworkGuard<NativeStackScreenProps<ParamListBase>>(SelectLoctionShell);
+  withNetworkGuard<ScreenProps<'SelectLoction'>>(SelectLoctionShell);
 
 const styles = StyleSheet.create({
   connectionError: {

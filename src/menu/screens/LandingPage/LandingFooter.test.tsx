@@ -163,18 +163,24 @@ describe('the "Menu" pop-up', () => {
 test.each([
   ['', 'https://zelmora.example/predict'],
   ['u=7', 'https://zelmora.example/predict/?u=7'],
-])('the campaign button with query "%s" opens %s', (query, link) => {
+])('the campaign button with query "%s" opens %s in the web view', (query, link) => {
   sessionGlobals.IS_SPECIAL_EVENT = true;
   sessionGlobals.MARVESTA_IMAGE = 'https://zelmora.example/button.png';
   sessionGlobals.MARVESTA_LINK = 'https://zelmora.example/predict';
   sessionGlobals.QUERY_PARAMS = query;
   renderFooter();
   fireEvent.press(screen.getByTestId('campaign-button'));
-  const [route, params] = mockNavigation.navigate.mock.calls[0];
-  expect(route).toBe('TrackRider');
-  expect((params as { trackingLink: string }).trackingLink).toBe(link);
-  (params as { handleBack: () => void }).handleBack();
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  // No back action travels with it: the web view's back button goes back one screen.
+  expect(mockNavigation.navigate.mock.calls).toEqual([['TrackRider', { trackingLink: link }]]);
+});
+
+test('a campaign link of another scheme opens nothing', () => {
+  sessionGlobals.IS_SPECIAL_EVENT = true;
+  sessionGlobals.MARVESTA_IMAGE = 'https://zelmora.example/button.png';
+  sessionGlobals.MARVESTA_LINK = 'javascript:alert(document.cookie)';
+  renderFooter();
+  fireEvent.press(screen.getByTestId('campaign-button'));
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
 });
 
 test('without a campaign there is no campaign button', () => {

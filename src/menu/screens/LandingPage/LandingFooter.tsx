@@ -6,7 +6,9 @@ import {
   PredictAndWinButtonClickedEvent,
 } from '@/app/analytics/engagementEvents';
 import { categoryClickNetCoreEvent } from '@/app/analytics/netCoreEvents';
+import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import { openLink } from '@/app/navigation/openLink';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
@@ -47,6 +49,8 @@ export interface LandingFooterProps {
   openCart(): Promise<void>;
 }
 
+const log = createLogger('landing');
+
 export const ADDRESS_NOT_FOUND_TITLE = 'Address not found 😔';
 export const ADDRESS_NOT_FOUND_MESSAGE = 'Please select the address to continue.';
 
@@ -55,7 +59,7 @@ function reportCategoryTap(group: MenuGroup): void {
     categoryClickNetCoreEvent(group);
     categoryViewedEvent(group);
   } catch (error) {
-    console.log('[landing] category event not sent', error);
+    log.warn('category event not sent', error);
   }
 }
 
@@ -89,10 +93,8 @@ export function LandingFooter({
   };
 
   const openCampaign = () => {
-    navigation.navigate(routeNames.TrackRider, {
-      trackingLink: campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS),
-      handleBack: () => navigation.goBack(),
-    });
+    // A web page opens with a back button that goes back one screen.
+    openLink(campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS), navigation);
     PredictAndWinButtonClickedEvent();
   };
 
@@ -141,7 +143,7 @@ export function LandingFooter({
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            tapCartBar().catch((error: unknown) => console.log('[landing] cart bar tap', error));
+            tapCartBar().catch((error: unknown) => log.error('cart bar tap failed', error));
           }}
           style={styles.cartBar}
           testID="cart-bar"

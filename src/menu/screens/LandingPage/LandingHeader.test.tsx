@@ -65,16 +65,17 @@ describe('the address and the order-type toggle', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('SavedAddress');
   });
 
-  test('"Delivery" hands SavedAddress a callback that sets the fast-delivery filter', () => {
+  test('"Delivery" opens SavedAddress asking it to drop the fast-delivery filter', () => {
     sessionGlobals.IS_ADDRESS_CHANGE = true;
     const props = renderHeader();
     fireEvent.press(screen.getByTestId('order-type-delivery'));
     expect(sessionGlobals.IS_ADDRESS_CHANGE).toBe(false);
     expect(sessionGlobals.ADDRESS_HEADER).toBe('Change Location');
-    const [route, params] = mockNavigation.navigate.mock.calls[0];
-    expect(route).toBe('SavedAddress');
-    (params as { setBriskoFilterSelected: (on: boolean) => void }).setBriskoFilterSelected(false);
-    expect(props.setFastDeliveryFilter).toHaveBeenCalledWith(false);
+    // A flag, not a callback: the browser's history keeps only plain values.
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SavedAddress', {
+      clearFastDeliveryFilter: true,
+    });
+    expect(props.setFastDeliveryFilter).not.toHaveBeenCalled();
   });
 
   test.each<[string, Partial<LandingHeaderProps>, string | null, string]>([

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WalletSwitches } from '@/account/services/walletService';
+import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -28,11 +29,16 @@ export interface LandingHeaderProps {
   /** Unset until a balance read yields one. */
   walletBalance: number | undefined;
   walletSwitches: WalletSwitches | undefined;
-  /** Sets the fast-delivery filter flag (the saved-address screen clears it). */
+  /**
+   * Sets the fast-delivery filter flag. The saved-address screen asks for the filter to be
+   * dropped through its `clearFastDeliveryFilter` param, never by calling this.
+   */
   setFastDeliveryFilter(on: boolean): void;
   /** The menu list is scrolled far enough down that the header gives way. */
   hidden: boolean;
 }
+
+const log = createLogger('landing');
 
 function markAddressChangeFromLanding(): void {
   sessionGlobals.IS_ADDRESS_CHANGE = false;
@@ -46,7 +52,6 @@ export function LandingHeader({
   toggledType,
   walletBalance,
   walletSwitches,
-  setFastDeliveryFilter,
   hidden,
 }: LandingHeaderProps) {
   const navigation = useAppNavigation();
@@ -67,7 +72,7 @@ export function LandingHeader({
         navigation.navigate(
           context.loginStatus === 'true' ? routeNames.WalletScreen : routeNames.LoginPage,
         ),
-      (error: unknown) => console.log('[landing] order context not read', error),
+      log.failed('reading the order context'),
     );
   };
 
@@ -104,9 +109,8 @@ export function LandingHeader({
           outletText={typeof address.Address1 === 'string' ? address.Address1 : ''}
           onDelivery={() => {
             markAddressChangeFromLanding();
-            navigation.navigate(routeNames.SavedAddress, {
-              setBriskoFilterSelected: (on: boolean) => setFastDeliveryFilter(on),
-            });
+            // The saved-address choice drops the fast-delivery filter when this flag is set.
+            navigation.navigate(routeNames.SavedAddress, { clearFastDeliveryFilter: true });
           }}
           onTakeAway={() => navigation.navigate(routeNames.PickUp)}
         />

@@ -77,7 +77,8 @@ export function LandingListHeader({
           navigation.navigate(routeNames.Category, {
             getUserDistance: userDistance,
             showBrisko: showFastDeliveryChip,
-            id: category.category_id,
+            // The local menu keeps category ids as texts.
+            id: category.category_id == null ? undefined : String(category.category_id),
           })
         }
       />

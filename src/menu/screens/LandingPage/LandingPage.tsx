@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { WalletSwitches } from '@/account/services/walletService';
@@ -8,6 +6,7 @@ import { productSearchEvent, viewProductEvent } from '@/app/analytics/engagement
 import { viewProductNetCoreEvent } from '@/app/analytics/netCoreEvents';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/types';
 import { routeNames } from '@/app/navigation/routeNames';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -67,7 +66,7 @@ function logFailure(what: string) {
  * and whenever the chosen address changes, refreshed on every focus and on pull-to-refresh.
  */
 // The page reads no route params.
-function LandingPageScreen(_props: NativeStackScreenProps<ParamListBase>) {
+function LandingPageScreen(_props: ScreenProps<'LandingPage'>) {
   const navigation = useAppNavigation();
   const context = useAppContext();
   const [cartBarDetails, setCartBarDetails] = context.cartBarDetails;

@@ -1,10 +1,12 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { openLink } from '@/app/navigation/openLink';
 import { AppText } from '@/components/AppText';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { CloseButton } from '@/components/CloseButton';
 import { HtmlBlock } from '@/components/html/HtmlBlock';
 import type { HomeOffer } from '@/menu/rules/homePage';
+import { linkTarget } from '@/platform/linking';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
@@ -24,6 +26,11 @@ function text(value: unknown): string {
 /** One special offer with its HTML texts. */
 export function OfferDetailSheet({ visible, offer, onClose }: OfferDetailSheetProps) {
   const image = offer ? text(offer.image) : '';
+  // The sheet would cover a web page opened from its text: it closes first.
+  const openFromSheet = (address: string) => {
+    if (linkTarget(address).kind === 'webView') onClose();
+    openLink(address);
+  };
   return (
     <BottomSheetModal visible={visible && offer !== null} modalclose={onClose}>
       {offer !== null ? (
@@ -39,10 +46,22 @@ export function OfferDetailSheet({ visible, offer, onClose }: OfferDetailSheetPr
             testID="offer-sheet-picture"
           />
           <AppText style={styles.name}>{text(offer.offer_name)}</AppText>
-          <HtmlBlock html={offer.short_description} testID="offer-sheet-short-description" />
-          <HtmlBlock html={offer.description} testID="offer-sheet-description" />
+          <HtmlBlock
+            html={offer.short_description}
+            testID="offer-sheet-short-description"
+            onLinkPress={openFromSheet}
+          />
+          <HtmlBlock
+            html={offer.description}
+            testID="offer-sheet-description"
+            onLinkPress={openFromSheet}
+          />
           <AppText style={styles.terms}>Terms and Conditions :</AppText>
-          <HtmlBlock html={offer.terms_and_conditions} testID="offer-sheet-terms" />
+          <HtmlBlock
+            html={offer.terms_and_conditions}
+            testID="offer-sheet-terms"
+            onLinkPress={openFromSheet}
+          />
         </ScrollView>
       ) : null}
     </BottomSheetModal>

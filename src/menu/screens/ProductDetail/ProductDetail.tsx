@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '@/app/AppContext';
-import type { ScreenProps } from '@/app/navigation/AppNavigator';
+import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/types';
 import { getStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
-import { createLogger } from '@/app/logger';
 import { withNetworkGuard } from '@/components/withNetworkGuard';
 import type { ItemsRecord, SizeitemRecord } from '@/localdb';
 import { localDatabase } from '@/localdb';
@@ -103,7 +103,7 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
         );
       }
     } catch (failure) {
-      log.warn('reading the add-on groups failed', failure);
+      log.warn('add-on groups could not be read', failure);
     }
     if (isLatest()) setLoading(false);
   }, []);
@@ -173,7 +173,7 @@ function ProductDetailContainer({ params }: { params: ProductDetailParams }) {
   );
 }
 
-function ProductDetailScreen({ route }: ScreenProps) {
+function ProductDetailScreen({ route }: ScreenProps<'ProductDetail'>) {
   const params = paramsOf(route.params);
   // A screen opened without its item has nothing to show.
   if (!params) return null;

@@ -1,0 +1,61 @@
+import { bannerRoutes, isBannerRoute } from './bannerRoutes';
+import { routeNames } from './routeNames';
+import { screenHeaders } from './screenHeaders';
+
+const registered = screenHeaders.map(([name]) => name);
+
+describe('the routes a banner may open', () => {
+  test('are registered screens of the stack, each listed once', () => {
+    expect(new Set(bannerRoutes).size).toBe(bannerRoutes.length);
+    for (const name of bannerRoutes) {
+      expect(registered).toContain(name);
+      expect(Object.values(routeNames)).toContain(name);
+    }
+  });
+
+  test.each([
+    'ProductDetail',
+    'TrackRider',
+    'VerifyOtp',
+    'OrderTracking',
+    'MyOrdersDetailPage',
+    'PaytmPaymentConfirmationScreen',
+    'Invoice',
+    'AddressDetailScreen',
+    'UpdateAddressPage',
+    'MapView',
+    'BlogDetailedView',
+    'WebrendrUI',
+    'WalletSuccessScreen',
+    'ProfileVerifyOTP',
+  ])('leave out %s, which cannot be drawn without its params', (name) => {
+    expect(registered).toContain(name);
+    expect(isBannerRoute(name)).toBe(false);
+  });
+
+  test.each([
+    'SignUp',
+    'PaymentDetail',
+    'Blogs',
+    'AboutZLm',
+    'AddressFillingPage',
+    'MyorderRender',
+    'AllAddress',
+    'StaticComponentListUi',
+    'AvilableList',
+    'SearchScreen',
+    'NotificationList',
+    'WalletPaymentSummaryScreen',
+    'GiftVoucher',
+    'SavedAddress',
+  ])('hold %s, which the server reaches through banners', (name) => {
+    expect(isBannerRoute(name)).toBe(true);
+  });
+
+  test.each(['BasicDetial', 'AddressDetailPage', 'Cart', 'Offer', 'Nowhere'])(
+    'hold no name of a constant or of no screen: %s',
+    (name) => {
+      expect(isBannerRoute(name)).toBe(false);
+    },
+  );
+});
