@@ -545,6 +545,8 @@ export const locationRoutes: Route[] = [
       placeName: place.locality,
       placeAddress: formattedAddress(place),
       type: 'LOCALITY',
+      city: 'Pune',
+      pincode: place.pincode,
       latitude: place.latitude,
       longitude: place.longitude,
     });

@@ -25,6 +25,11 @@ export interface AppSettings {
   appVersion: string;
   /** The YouTube id of the instruction video on the tracking screen. */
   instructionVideoId: string;
+  /**
+   * "latitude,longitude" where the map picker opens when the device gives no position and no
+   * outlet is stored yet: the brand's city centre.
+   */
+  mapFallbackCentre: string;
 }
 
 const SANDBOX = 'http://127.0.0.1:4010';
@@ -48,4 +53,6 @@ export const settings: AppSettings = {
   mapLinkBase: process.env.EXPO_PUBLIC_MAP_LINK_BASE || `${SANDBOX}/map-link/`,
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
   instructionVideoId: process.env.EXPO_PUBLIC_INSTRUCTION_VIDEO_ID || '',
+  // Pune, the sandbox's city.
+  mapFallbackCentre: process.env.EXPO_PUBLIC_MAP_FALLBACK_CENTRE || '18.5204,73.8567',
 };

@@ -344,23 +344,16 @@ describe('the code', () => {
       tx.create('AddToCart_Items', guestLine('1007', 1, 'Hara Bhara Kebab', '199.00')),
     );
     await requestCode(KNOWN_MOBILE);
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     openVerifyOtp(KNOWN_MOBILE, ['LandingPage', 'LoginPage'], 1);
-    // The check needs no connectivity query; the hand-over that follows finds the device offline,
-    // so the customer stays on this screen, signed in, with the button still there.
-    setOnline(false);
 
+    // The button is pressed while the sixth digit's check is still on its way.
     await typeCode(DEV_OTP);
     fireEvent.press(screen.getByTestId('otp-verify'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(sessionGlobals.LOGIN_STATUS).toBe('true');
-    fireEvent.press(screen.getByTestId('otp-verify'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(sessionGlobals.LOGIN_STATUS).toBe('true'));
+    await waitFor(() => expect(stackNow().map((r) => r.name)).not.toContain('VerifyOtp'));
 
     const checks = (await requestsSeen()).filter((c) => c.call === VERIFY);
     expect(checks).toHaveLength(1);
-    expect(stackNow().map((r) => r.name)).toEqual(['LandingPage', 'LoginPage', 'VerifyOtp']);
   });
 
   test('a refused code is not sent again; another code is', async () => {

@@ -182,8 +182,39 @@ export function initialSessionGlobals(): SessionGlobals {
   };
 }
 
-/** The one record every module reads and assigns; it starts afresh at every launch. */
-export const sessionGlobals: SessionGlobals = initialSessionGlobals();
+export type SessionValueName = keyof SessionGlobals;
+
+const listeners = new Map<PropertyKey, Set<() => void>>();
+
+/**
+ * The one record every module reads and assigns; it starts afresh at every launch. Assigning a
+ * value tells whoever subscribed to that name, so views drawn from it redraw.
+ */
+export const sessionGlobals: SessionGlobals = new Proxy(initialSessionGlobals(), {
+  set(values, name, value) {
+    const previous: unknown = Reflect.get(values, name);
+    if (!Reflect.set(values, name, value)) return false;
+    if (!Object.is(previous, value)) {
+      listeners.get(name)?.forEach((listener) => listener());
+    }
+    return true;
+  },
+});
+
+/** Calls `listener` after every assignment that changes the value `name`; returns the unsubscribe. */
+export function subscribeSessionValue(name: SessionValueName, listener: () => void): () => void {
+  let named = listeners.get(name);
+  if (!named) {
+    named = new Set();
+    listeners.set(name, named);
+  }
+  // A set holds a function once; wrap it so two subscriptions of one function stay two.
+  const entry = () => listener();
+  named.add(entry);
+  return () => {
+    named.delete(entry);
+  };
+}
 
 /** Puts every value back to its initial value (tests start each case from a fresh launch). */
 export function resetSessionGlobals(): void {

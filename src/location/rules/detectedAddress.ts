@@ -1,5 +1,5 @@
-import type { MaybeAddressRecord } from '@/location/addressRecord';
-import { INVALID_LOCATION } from '@/location/addressRecord';
+import type { AddressRecord, MaybeAddressRecord } from '@/location/addressRecord';
+import { INVALID_LOCATION, UNSAVED_ADDRESS_ID } from '@/location/addressRecord';
 import type { MapPoint } from '@/location/services/outletSession';
 
 export interface DetectedPlace {
@@ -9,23 +9,21 @@ export interface DetectedPlace {
 }
 
 /**
- * The detected point as the selected address: the fields the detection does not set (a saved
- * address's id, its second line) stay those of the address it replaces.
+ * The detected point as the selected address, built from the detection alone: it is not a saved
+ * address, so nothing of the address it replaces (an id, a second line, a locality) carries over.
  */
-export function detectedAddressRecord(
-  base: MaybeAddressRecord,
-  place: DetectedPlace,
-  point: MapPoint,
-): MaybeAddressRecord {
+export function detectedAddressRecord(place: DetectedPlace, point: MapPoint): AddressRecord {
   return {
-    ...base,
+    AddressId: UNSAVED_ADDRESS_ID,
     AddressType: '',
-    City: place.city,
     Address1: place.address,
-    Google_Address: place.address,
+    Address2: '',
+    City: place.city,
     Pin: place.pin,
+    Locality: '',
     guest_lat: point.lat,
     guest_long: point.lng,
+    Google_Address: place.address,
   };
 }
 

@@ -30,7 +30,6 @@ async function storeSession(options: { customer?: boolean; preparation?: string 
 beforeEach(async () => {
   resetSessionGlobals();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +39,13 @@ describe('distanceCalculationGeneric', () => {
     ['delivery', true, '15', route(90), 16],
     ['delivery', true, '30', route(1199), 49],
     ['delivery', true, '0', route(0), '70'],
-    ['delivery', true, undefined, route(600), 10],
+    // Without a preparation time the estimate is the default, not the driving minutes alone.
+    ['delivery', true, undefined, route(600), '70'],
+    ['delivery', true, '', route(600), '70'],
+    ['delivery', true, '""', route(600), '70'],
+    ['delivery', true, '"25"', route(600), 35],
+    ['take_away', true, undefined, route(900), '70'],
+    ['take_away', true, '', route(900), '70'],
     ['delivery', true, '15', route(undefined), '70'],
     ['delivery', true, '15', new Error('platform down'), '70'],
     ['delivery', false, '15', route(90), '70'],

@@ -1,13 +1,24 @@
+import { createLogger } from '@/app/logger';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { drivingDistanceMatrixAPI } from '@/location/components/RenderMap/mapPlatformCalls';
+
+const log = createLogger('delivery estimate');
 
 /** What the landing page shows when the time cannot be worked out. */
 export const DEFAULT_DELIVERY_MINUTES = '70';
 
 function isStoredCoordinate(value: string | null): value is string {
   return value !== null && value !== '';
+}
+
+/** A stored preparation time as minutes; none when it is missing, empty or no number. */
+function preparationMinutes(stored: unknown): number | undefined {
+  if (typeof stored === 'number') return Number.isFinite(stored) ? stored : undefined;
+  if (typeof stored !== 'string' || stored.trim() === '') return undefined;
+  const minutes = Number(stored);
+  return Number.isFinite(minutes) ? minutes : undefined;
 }
 
 function travelSeconds(answer: unknown): number | undefined {
@@ -43,16 +54,15 @@ export async function distanceCalculationGeneric(): Promise<number | string> {
     );
     if (seconds === undefined) return DEFAULT_DELIVERY_MINUTES;
 
-    if (sessionGlobals.DELIVARY_CHANNEL === 'take_away') {
-      // A stored time that cannot be read would show as "null mins"; the default reads better.
-      return typeof preparation === 'number' || typeof preparation === 'string'
-        ? preparation
-        : DEFAULT_DELIVERY_MINUTES;
-    }
-    const total = Math.trunc(seconds / 60) + (Number(preparation ?? 0) || 0);
+    // Without a preparation time there is no estimate: the driving minutes alone would promise
+    // a delivery faster than the kitchen.
+    const minutes = preparationMinutes(preparation);
+    if (minutes === undefined) return DEFAULT_DELIVERY_MINUTES;
+    if (sessionGlobals.DELIVARY_CHANNEL === 'take_away') return minutes;
+    const total = Math.trunc(seconds / 60) + minutes;
     return total > 0 ? total : DEFAULT_DELIVERY_MINUTES;
   } catch (error) {
-    console.log('Delivery time estimate failed', error);
+    log.warn('delivery time estimate failed', error);
     return DEFAULT_DELIVERY_MINUTES;
   }
 }

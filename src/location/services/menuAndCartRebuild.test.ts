@@ -397,9 +397,15 @@ describe('setCartDetails', () => {
   test('a line the store refuses ends the merge, logged, and leaves the header as it was', async () => {
     await storeOutletKeys();
     localDatabase.write((tx) => tx.create('AddToCart', { channel: 'take_away', outlet_id: '999' }));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     await setCartDetails(cartAnswer([line('1001', 1), { local_id: '1012', item_count: 1 }]));
-    expect(log).toHaveBeenCalledWith('Error in setting cart details....', expect.any(Error));
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        message: 'server cart lines not merged',
+        details: [expect.objectContaining({ name: 'LocalDatabaseError' })],
+      }),
+    ]);
     expect(lines()).toEqual([['1001', 1]]);
     expect(localDatabase.objects('AddToCart').toArray()).toMatchObject([
       { channel: 'take_away', outlet_id: '999' },
@@ -445,12 +451,18 @@ describe('backend reads', () => {
 
   test('a refused cart read is logged and rejects with the failure unchanged', async () => {
     backend.handler = answer(400, envelope(null, 400, 'Outlet not found'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     const failure: unknown = await getCartDetails('7').catch((f: unknown) => f);
     expect(failure).toMatchObject({
       status: 400,
       data: { response: { message: 'Outlet not found' } },
     });
-    expect(log).toHaveBeenCalledWith(' Error in getting cart Details', failure);
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'warn',
+        message: 'server cart not read',
+        details: [failure],
+      }),
+    ]);
   });
 });

@@ -8,9 +8,12 @@ import { linesOfIdentity } from '@/cart/cartLine';
 import { handOverPendingGuestCart } from '@/cart/services/serverCart';
 import type { AddToCartItemsRecord, AnyValue, CreateInput, SourceRecord } from '@/localdb';
 import { localDatabase } from '@/localdb';
+import { createLogger } from '@/app/logger';
 
 import type { OutletMenu } from './writeMenu';
 import { writeMenu } from './writeMenu';
+
+const log = createLogger('menu and cart');
 
 export type { MenuCategory, MenuItem, MenuSubcategory, MenuTax, OutletMenu } from './writeMenu';
 
@@ -40,9 +43,18 @@ export async function getCartDetails(outletId: string | number): Promise<ServerC
       `${endpoints.getCart}outlet_id=${encodeURIComponent(String(outletId))}`,
     );
   } catch (failure) {
-    console.log(' Error in getting cart Details', failure);
+    log.warn('server cart not read', failure);
     throw failure;
   }
+}
+
+/**
+ * Whether `outletId` is the outlet stored now. A menu download that ends after the customer moved
+ * on to another outlet is checked with it, so an older outlet's menu never replaces the newer one.
+ */
+export async function isStoredOutlet(outletId: string | number | null): Promise<boolean> {
+  const stored = await getStringData(storageKeys.OUTLET_ID);
+  return stored !== null && stored === String(outletId ?? '');
 }
 
 /**
@@ -57,7 +69,7 @@ export function setMenuList(answer: MenuAnswer | null | undefined): void {
       isRecord(content) && isRecord(content.menu) ? (content.menu as OutletMenu) : undefined;
     localDatabase.write((tx) => writeMenu(tx, menu));
   } catch (error) {
-    console.log('Error in setting menu list', error);
+    log.error('menu not written', error);
   }
 }
 
@@ -91,7 +103,7 @@ export async function setCartDetails(answer: ServerCartAnswer | null | undefined
       });
     }
   } catch (error) {
-    console.log('Error in setting cart details....', error);
+    log.error('server cart lines not merged', error);
     return;
   }
   try {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { sessionGlobals } from '@/app/session/sessionGlobals';
+import { useSessionValue } from '@/app/session/useSessionValue';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
@@ -17,7 +17,11 @@ export interface FastDeliveryBadgeProps {
 
 /** Marks an item that can arrive within 45 minutes, over the upper right corner of its picture. */
 export function FastDeliveryBadge({ getUserDistance, item, type }: FastDeliveryBadgeProps) {
-  if (!showsFastDeliveryBadge(getUserDistance, item.item_tags, sessionGlobals)) return null;
+  const session = {
+    DELIVERY_DISTANCE: useSessionValue('DELIVERY_DISTANCE'),
+    TOGGLEDTYPE: useSessionValue('TOGGLEDTYPE'),
+  };
+  if (!showsFastDeliveryBadge(getUserDistance, item.item_tags, session)) return null;
   const large = type !== undefined && type !== '';
   return (
     <View

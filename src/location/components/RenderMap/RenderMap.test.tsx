@@ -98,7 +98,6 @@ beforeEach(async () => {
   mapViewDouble.reset();
   await AsyncStorage.clear();
   jest.mocked(getCurrentPosition).mockResolvedValue(FIX);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -119,6 +118,28 @@ describe('the start point, once the style has loaded', () => {
       lat: FIX.latitude,
       lng: FIX.longitude,
     });
+  });
+
+  test.each<[string, Record<string, string>, [number, number]]>([
+    [
+      'at the stored outlet',
+      { outlet_lattidude: '18.5074', outlet_longitude: '73.8077' },
+      [73.8077, 18.5074],
+    ],
+    ['at the city centre of the settings, with no outlet stored', {}, [73.8567, 18.5204]],
+    [
+      'at the city centre, when the stored outlet has no usable point',
+      { outlet_lattidude: '', outlet_longitude: 'east' },
+      [73.8567, 18.5204],
+    ],
+  ])('a first run without a position opens %s, never at (0, 0)', async (_case, stored, centre) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    jest.mocked(getCurrentPosition).mockRejectedValue(new Error('permission refused'));
+    renderMap();
+    act(() => mapViewDouble.finishLoadingStyle());
+    await settle();
+    expect(cameraCentre()).toEqual(centre);
+    expect(context.currentLocationCoordinates[0]).toEqual({ lat: centre[1], lng: centre[0] });
   });
 
   test('editing starts at the edited address even when the context holds another point', async () => {

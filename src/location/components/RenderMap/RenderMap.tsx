@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/app/AppContext';
+import { createLogger } from '@/app/logger';
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -20,6 +21,7 @@ import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/svgIcons';
 
 import { reverseGeocode } from './mapPlatformCalls';
+import { startPointWithoutFix } from './mapStartPoint';
 import {
   MAP_ZOOM,
   PICKER_FIX_TIMEOUT_MS,
@@ -28,8 +30,11 @@ import {
 } from './renderMapTexts';
 
 export interface RenderMapProps {
-  /** Choose mode's "Confirm Location": the place, the point and the address line shown. */
-  selectAddress: (place: MapPlace, point: MapPoint, addressLine: string) => void;
+  /**
+   * Choose mode's "Confirm Location": the place, the point and the address line shown. A host
+   * still busy with an earlier confirmation answers false, and the press then does nothing.
+   */
+  selectAddress: (place: MapPlace, point: MapPoint, addressLine: string) => boolean | void;
   /** Every new place, with its point. */
   getCompletedAddress?: (place: MapPlace, point: MapPoint) => void;
   /** Handed to the complete-address form, which calls it after a successful save. */
@@ -63,9 +68,7 @@ async function positionFix(): Promise<MapPoint> {
   return { lat: fix.latitude, lng: fix.longitude };
 }
 
-function logFailure(what: string) {
-  return (error: unknown) => console.log(`[map] ${what} failed`, error);
-}
+const log = createLogger('map');
 
 /** The map on which the customer fixes a point under a pin that stays in the middle. */
 export function RenderMap({
@@ -102,7 +105,13 @@ export function RenderMap({
 
   const handleStyleLoaded = () => {
     if (!sessionGlobals.IS_LOCATION_EDIT && camera.centerCoordinate[1] === 0) {
-      positionFix().then(moveTo, logFailure('position fix'));
+      // Without a position the map opens at the stored outlet or the city, never at (0, 0).
+      positionFix()
+        .catch((failure: unknown) => {
+          log.warn('position fix failed', failure);
+          return startPointWithoutFix();
+        })
+        .then(moveTo, log.failed('start point'));
     } else if (sessionGlobals.IS_LOCATION_EDIT) {
       moveTo({ lat: Number(locationToBeEdited.lat), lng: Number(locationToBeEdited.lng) });
     } else {
@@ -125,7 +134,7 @@ export function RenderMap({
       setPlace(first);
       getCompletedAddress?.(first, point);
       setContextPoint(point);
-    }, logFailure('reverse geocoding'));
+    }, log.failed('reverse geocoding'));
   };
 
   const handleSearchChoice = (choice: PlaceSearchChoice) => {
@@ -136,11 +145,11 @@ export function RenderMap({
       moveTo(point);
       setPlace(choice.eLocation);
       getCompletedAddress?.(choice.eLocation, point);
-    }, logFailure('place detail'));
+    }, log.failed('place detail'));
   };
 
   const handleDetect = () => {
-    positionFix().then(moveTo, logFailure('position fix'));
+    positionFix().then(moveTo, log.failed('position fix'));
   };
 
   const handleConfirm = () => {
@@ -150,13 +159,14 @@ export function RenderMap({
     }
     const addressLine = formatPlaceAddress(place);
     const point = contextPoint;
+    const chooseMode = sessionGlobals.SELECT_LOCATION_ALONE === 'true';
+    if (chooseMode && selectAddress(place, point, addressLine) === false) return;
     void storeStringData(storageKeys.LOCATION_LATITUDE, String(point.lat));
     void storeStringData(storageKeys.LOCATION_LONGTITUDE, String(point.lng));
-    if (sessionGlobals.SELECT_LOCATION_ALONE !== 'true') {
+    if (!chooseMode) {
       setFormOpen(true);
       return;
     }
-    selectAddress(place, point, addressLine);
     const selected = { ...selectedAddress, Address1: place.formatted_address };
     setSelectedAddress(selected);
     void storeObjectData(storageKeys.COMPLETE_ADDRESS, selected);

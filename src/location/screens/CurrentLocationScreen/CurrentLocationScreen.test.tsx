@@ -3,20 +3,25 @@ import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
-import { AppProvider } from '@/app/AppContext';
+import { AppProvider, useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { AppText } from '@/components/AppText';
 import { localDatabase } from '@/localdb';
+import type { MenuAnswer } from '@/location/services/menuAndCartRebuild';
+import { setMenuList } from '@/location/services/menuAndCartRebuild';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { mapRestLayer } from '@/platform/map';
 import { checkPermission } from '@/platform/permissions';
+import { captureLogs } from '@/testing/logCapture';
 
 import { CurrentLocationScreen } from './CurrentLocationScreen';
 import {
@@ -85,21 +90,45 @@ function Destination({ route }: { route: { name: string } }) {
   return <AppText>{route.name}</AppText>;
 }
 
-function renderScreen(params?: Record<string, unknown>) {
+/** What the app context holds, as the screen left it. */
+const contextSeen: { selected?: unknown; currentLocation?: unknown } = {};
+
+/**
+ * Puts an earlier address into the context, as a saved-address choice leaves it; the detection
+ * writes long after this first effect.
+ */
+function EarlierAddress({ address, children }: { address?: object; children: ReactNode }) {
+  const context = useAppContext();
+  const [selected, setSelected] = context.selectedAddressFromMapWithBasicDetail;
+  const [currentLocation, setCurrentLocation] = context.getCurrentLocationAddress;
+  useEffect(() => {
+    if (!address) return;
+    setSelected(address);
+    setCurrentLocation(address);
+  }, [address, setSelected, setCurrentLocation]);
+  useEffect(() => {
+    Object.assign(contextSeen, { selected, currentLocation });
+  }, [selected, currentLocation]);
+  return children;
+}
+
+function renderScreen(params?: Record<string, unknown>, earlierAddress?: object) {
   return render(
     <AppProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="CurrentLocationScreen">
-          <Stack.Screen
-            name="CurrentLocationScreen"
-            component={CurrentLocationScreen}
-            initialParams={params}
-          />
-          {['LandingPage', 'Category', 'LocationError'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Destination} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <EarlierAddress address={earlierAddress}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="CurrentLocationScreen">
+            <Stack.Screen
+              name="CurrentLocationScreen"
+              component={CurrentLocationScreen}
+              initialParams={params}
+            />
+            {['LandingPage', 'Category', 'LocationError'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Destination} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </EarlierAddress>
     </AppProvider>,
   );
 }
@@ -134,7 +163,7 @@ beforeEach(async () => {
   resetSessionGlobals();
   await AsyncStorage.clear();
   setOnline(true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The analytics recorders print their calls in development.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(checkPermission).mockResolvedValue(true);
   jest.mocked(getCurrentPosition).mockResolvedValue(FIX);
@@ -201,6 +230,119 @@ describe('a detection that succeeds', () => {
       { name: 'Category', params: { id: '7', deepLink: true } },
     ]);
   });
+});
+
+describe('a detection that finds a point', () => {
+  const EARLIER = {
+    AddressId: '57',
+    AddressType: 'Home',
+    Address1: 'Flat 4, Sunshine Towers',
+    Address2: 'Near the temple',
+    City: 'Pune',
+    Pin: '411045',
+    Locality: 'Baner',
+    guest_lat: 18.559,
+    guest_long: 73.7868,
+    Google_Address: 'Baner, Pune',
+    mobile: '9876543210',
+  };
+
+  test('is its own address: nothing of the address it replaces carries over', async () => {
+    renderScreen(undefined, EARLIER);
+    await settle();
+    const detected = {
+      AddressId: '0',
+      AddressType: '',
+      Address1: 'FC Road, Deccan Gymkhana, Pune, Maharashtra, 411004',
+      Address2: '',
+      City: 'Pune',
+      Pin: '411004',
+      Locality: '',
+      guest_lat: FIX.latitude,
+      guest_long: FIX.longitude,
+      Google_Address: 'FC Road, Deccan Gymkhana, Pune, Maharashtra, 411004',
+    };
+    expect(await getObjectData(storageKeys.COMPLETE_ADDRESS)).toEqual(detected);
+    expect(await getObjectData(storageKeys.CACHED_LOCATION)).toEqual(detected);
+    expect(JSON.parse(sessionGlobals.ADDRESS ?? '')).toEqual(detected);
+    expect(contextSeen.selected).toEqual(detected);
+    expect(contextSeen.currentLocation).toEqual(detected);
+  });
+
+  test('without a known place shows its coordinates as the address and goes on to the menu', async () => {
+    jest.spyOn(mapRestLayer, 'reverseGeocode').mockResolvedValue({ results: [] });
+    renderScreen();
+    await settle();
+
+    const coordinates = `${FIX.latitude}, ${FIX.longitude}`;
+    expect(screen.getByTestId('current-location-headline')).toHaveTextContent(coordinates);
+    expect(sessionGlobals).toMatchObject({ OUTLET_ID: '103', Local_address: coordinates });
+    expect(await getObjectData(storageKeys.COMPLETE_ADDRESS)).toMatchObject({
+      Address1: coordinates,
+      guest_lat: FIX.latitude,
+      guest_long: FIX.longitude,
+    });
+    await advance(3000);
+    expect(stackNames()).toEqual(['LandingPage']);
+    await advance(10000);
+    expect(stackNames()).toEqual(['LandingPage']);
+  });
+
+  test.each([
+    ['the address lookup fails', () => Promise.reject(new Error('map host down'))],
+    ['the address lookup never answers', () => new Promise<never>(() => undefined)],
+  ])('when %s the location error opens 10000 ms after the focus', async (_case, lookup) => {
+    const logs = captureLogs();
+    jest.spyOn(mapRestLayer, 'reverseGeocode').mockImplementation(lookup);
+    renderScreen();
+    await settle();
+    await advance(9999);
+    expect(stackNames()).toEqual(['CurrentLocationScreen']);
+    await advance(1);
+    expect(stackNames()).toEqual(['CurrentLocationScreen', 'LocationError']);
+    expect(logs.filter((entry) => entry.level === 'error')).toEqual([]);
+  });
+});
+
+test("a menu that arrives after another outlet was chosen does not replace that outlet's menu", async () => {
+  // The detection's menu download is held back while the customer picks another outlet.
+  let releaseMenu: () => void = () => undefined;
+  const menuHeld = new Promise<void>((resolve) => (releaseMenu = resolve));
+  const menuOf = (itemId: string) => ({
+    menu: {
+      categories: [
+        {
+          category_id: '1',
+          category_name: 'Thalis',
+          category_is_active: '1',
+          has_subcategory: '0',
+          items: [{ item_id: itemId, item_name: `Thali ${itemId}`, item_tags: ['1'] }],
+        },
+      ],
+    },
+  });
+  jest.spyOn(apiClient, 'get').mockImplementation(async (path) => {
+    if (path.startsWith(endpoints.menuList)) {
+      await menuHeld;
+      return envelope(menuOf('103-1')) as ApiEnvelope<never>;
+    }
+    return envelope({ items: [] }) as ApiEnvelope<never>;
+  });
+  renderScreen();
+  await settle();
+  expect(apiClient.get).toHaveBeenCalledWith(`${endpoints.menuList}103`);
+
+  // Meanwhile another screen wrote outlet 102's session and menu.
+  await AsyncStorage.setItem(storageKeys.OUTLET_ID, '102');
+  setMenuList(envelope(menuOf('102-1')) as MenuAnswer);
+  releaseMenu();
+  await settle();
+  expect(
+    localDatabase
+      .objects('Items')
+      .toArray()
+      .map((item) => item.item_id),
+  ).toEqual(['102-1']);
 });
 
 test('a point no outlet serves shows the refusal until the customer skips to the menu', async () => {

@@ -1,4 +1,5 @@
 import { onlineOrAlert } from '@/app/connectivity';
+import { createLogger } from '@/app/logger';
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -10,6 +11,7 @@ import { detectedPlaceLines } from '@/location/rules/mapPlace';
 import {
   generateMenuList,
   getCartDetails,
+  isStoredOutlet,
   setCartDetails,
   setMenuList,
 } from '@/location/services/menuAndCartRebuild';
@@ -40,8 +42,10 @@ export interface DetectionHooks {
   openLocationError(): void;
 }
 
+const logger = createLogger('current location');
+
 function log(what: string) {
-  return (error: unknown) => console.log(`[current location] ${what}`, error);
+  return (error: unknown) => logger.warn(what, error);
 }
 
 function pause(ms: number): Promise<void> {
@@ -85,7 +89,9 @@ async function loadCartAndMenu(outletId: string): Promise<void> {
     return;
   }
   try {
-    setMenuList(await generateMenuList(outletId));
+    const menu = await generateMenuList(outletId);
+    // Another outlet chosen meanwhile has its own download; this answer is stale then.
+    if (await isStoredOutlet(outletId)) setMenuList(menu);
   } catch (error) {
     log('menu download failed')(error);
   }
@@ -116,16 +122,19 @@ async function outletStep(hooks: DetectionHooks, point: MapPoint): Promise<void>
       city: sessionGlobals.Local_city,
       pin: sessionGlobals.Local_pin,
     };
-    const detected = detectedAddressRecord(hooks.selectedAddress(), place, point);
+    const detected = detectedAddressRecord(place, point);
     void storeObjectData(storageKeys.CACHED_LOCATION, detected);
     hooks.setSelectedAddress(detected);
-    hooks.setCurrentLocationAddress(
-      detectedAddressRecord(hooks.currentLocationAddress(), place, point),
-    );
+    hooks.setCurrentLocationAddress(detectedAddressRecord(place, point));
     writeSelectedAddress(detected);
   } catch (error) {
     log('outlet session not written')(error);
   }
+}
+
+/** The point as an address line, when there is nothing better. */
+export function coordinatesText(point: MapPoint): string {
+  return `${point.lat}, ${point.lng}`;
 }
 
 async function addressStep(hooks: DetectionHooks, point: MapPoint): Promise<void> {
@@ -139,14 +148,14 @@ async function addressStep(hooks: DetectionHooks, point: MapPoint): Promise<void
   }
   if (!hooks.isShown()) return;
   const first = Array.isArray(results) ? (results[0] as MapPlace | undefined) : undefined;
-  if (first) {
-    const lines = detectedPlaceLines(first);
-    sessionGlobals.Local_address = lines.address;
-    sessionGlobals.Local_area = lines.area;
-    sessionGlobals.Local_state = lines.state;
-    sessionGlobals.Local_city = lines.city;
-    sessionGlobals.Local_pin = lines.pin;
-  }
+  const lines = first ? detectedPlaceLines(first) : undefined;
+  sessionGlobals.Local_area = lines?.area ?? '';
+  sessionGlobals.Local_state = lines?.state ?? '';
+  sessionGlobals.Local_city = lines?.city ?? '';
+  sessionGlobals.Local_pin = lines?.pin ?? '';
+  // A point the platform knows no place for is still a point: its coordinates stand for the
+  // address, so the screen shows something and the session goes on to the menu.
+  sessionGlobals.Local_address = lines?.address || coordinatesText(point);
   await outletStep(hooks, point);
   hooks.setLoading(false);
   sessionGlobals.LOCATION_LOADING = false;

@@ -12,10 +12,11 @@ import type { AppContextValue } from '@/app/AppContext';
 import { AppProvider, useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { getStringData } from '@/app/session/keyValueStore';
+import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { settings } from '@/app/settings';
+import { decideStartupRoute, RECENT_FIX_MS } from '@/app/splash/startupRouting';
 import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/toast';
 import { localDatabase } from '@/localdb';
@@ -135,7 +136,6 @@ beforeEach(async () => {
   jest.mocked(NetInfo.fetch).mockResolvedValue({
     isConnected: true,
   } as Awaited<ReturnType<typeof NetInfo.fetch>>);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await signInAsGuest();
 });
@@ -195,6 +195,78 @@ test("a point no outlet serves shows the server's refusal and keeps the outlet s
   expect(await getStringData(storageKeys.OUTLET_ID)).toBe('101');
   expect(context.selectedAddressFromMapWithBasicDetail[0]).toMatchObject({
     Address1: 'Katraj Dairy Road, Katraj, Pune, Maharashtra, 411046',
+  });
+  // The outlet stayed the old one, so the point is no fix the next start could keep.
+  expect(await getStringData(storageKeys.FETCHING_TIME)).toBeNull();
+});
+
+describe('a confirmed point', () => {
+  /** Searches Kothrud and confirms it at once, before the map settles on it. */
+  async function confirmSearchedKothrud() {
+    await pickerAt(PUNE_CENTRE);
+    fireEvent.press(screen.getByText('Search your Location'));
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'kothrud');
+    fireEvent.press(await screen.findByTestId('place-search-result-PNQKTD'));
+    await waitFor(() =>
+      expect(mapViewDouble.current().camera.centerCoordinate).toEqual([73.8077, 18.5074]),
+    );
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitFor(() => expect(stackNames()).toEqual(['LandingPage']));
+  }
+
+  test('right after a search has its point, city and postal code from the place detail', async () => {
+    await confirmSearchedKothrud();
+    const chosen = {
+      AddressId: '0',
+      Address1: 'Karve Road, Kothrud, Pune, Maharashtra, 411038',
+      City: 'Pune',
+      Pin: '411038',
+      guest_lat: 18.5074,
+      guest_long: 73.8077,
+    };
+    expect(context.selectedAddressFromMapWithBasicDetail[0]).toMatchObject(chosen);
+    await waitFor(async () =>
+      expect(await getObjectData(storageKeys.COMPLETE_ADDRESS)).toMatchObject(chosen),
+    );
+    expect(JSON.parse((await getStringData(storageKeys.ADDRESS)) ?? '')).toMatchObject(chosen);
+    expect(await getStringData(storageKeys.OUTLET_ID)).toBe('103');
+  });
+
+  test('pressed twice while the first mapping runs is mapped once', async () => {
+    const posts = jest.spyOn(apiClient, 'post');
+    await pickerAt(PUNE_CENTRE);
+    fireEvent.press(screen.getByText('Confirm Location'));
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitFor(() => expect(stackNames()).toEqual(['LandingPage']));
+    const mappings = posts.mock.calls.filter(([path]) => path === endpoints.selectLocation);
+    expect(mappings).toHaveLength(1);
+  });
+
+  test('counts as a fix at the time of the choice: a start within 90 minutes keeps it', async () => {
+    const before = Date.now();
+    await confirmSearchedKothrud();
+    const after = Date.now();
+    const fetchingTime = await getStringData(storageKeys.FETCHING_TIME);
+    const fixedAt = Date.parse(fetchingTime ?? '');
+    expect(fixedAt).toBeGreaterThanOrEqual(before);
+    expect(fixedAt).toBeLessThanOrEqual(after);
+    const cached = await getObjectData(storageKeys.CACHED_LOCATION);
+    expect(cached).toEqual(context.selectedAddressFromMapWithBasicDetail[0]);
+
+    const startAt = (now: number) =>
+      decideStartupRoute({
+        link: null,
+        loginStatus: 'false',
+        outletId: '103',
+        fetchingTime,
+        now,
+        campaignUrl: settings.campaignUrl,
+      });
+    expect(startAt(fixedAt + RECENT_FIX_MS - 1)).toMatchObject({
+      step: { type: 'reset', routes: [{ name: 'LandingPage' }] },
+      selectCachedAddress: true,
+    });
+    expect(startAt(fixedAt + RECENT_FIX_MS).step).toMatchObject({ name: 'CurrentLocationScreen' });
   });
 });
 

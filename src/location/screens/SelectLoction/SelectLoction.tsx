@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/app/AppContext';
@@ -21,7 +21,7 @@ import { checkPermission, PERMISSIONS_TYPE } from '@/platform/permissions';
 import { appColors } from '@/resources/appColors';
 import { SvgIcon } from '@/resources/svgIcons';
 
-import { mapDeliveryPoint } from './deliveryPointMapping';
+import { completeSearchedPlace, mapDeliveryPoint } from './deliveryPointMapping';
 import { connectionErrorTexts as texts } from './selectLocationTexts';
 
 const log = createLogger('select location');
@@ -44,11 +44,11 @@ function DeliveryPointPicker() {
   const [, setSelectedAddress] = context.selectedAddressFromMapWithBasicDetail;
   const [, setWeatherStatus] = context.weatherStatus;
   const [chosen, setChosen] = useState<ChosenPointRecord | null>(null);
+  // One confirmation at a time: a second press while the first is mapped does nothing.
+  const mapping = useRef(false);
 
   useEffect(() => {
-    localDatabase.open().catch((error: unknown) => {
-      log.error('the local database did not open', error);
-    });
+    localDatabase.open().catch(log.failed('opening the local database'));
   }, []);
 
   useEffect(() => {
@@ -60,12 +60,30 @@ function DeliveryPointPicker() {
     sessionGlobals.ADDRESS = text;
   }, [chosen, setSelectedAddress]);
 
-  const selectAddress = (place: MapPlace, point: MapPoint) => {
-    setChosen(chosenPointRecord(place));
-    void mapDeliveryPoint(point, place, {
+  const confirm = async (confirmed: MapPlace, point: MapPoint, chosenAt: Date) => {
+    const place = await completeSearchedPlace(confirmed, point);
+    const record = chosenPointRecord(place);
+    setChosen(record);
+    await mapDeliveryPoint(point, place, {
       setWeatherStatus,
+      // The 90-minute rule of the start counts the choice as a fix: a restart keeps this point.
+      keepChosenPoint: () => {
+        void storeObjectData(storageKeys.CACHED_LOCATION, record);
+        void storeStringData(storageKeys.FETCHING_TIME, chosenAt.toISOString());
+      },
       openLandingPage: () => navigation.replace('LandingPage'),
     });
+  };
+
+  const selectAddress = (place: MapPlace, point: MapPoint) => {
+    if (mapping.current) return false;
+    mapping.current = true;
+    confirm(place, point, new Date())
+      .catch(log.failed('confirming the point'))
+      .finally(() => {
+        mapping.current = false;
+      });
+    return true;
   };
 
   return <RenderMap selectAddress={selectAddress} handleNavigation={() => navigation.goBack()} />;

@@ -4,6 +4,7 @@ import { failureText } from '@/app/api/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
 import type { MapPlace } from '@/location/rules/mapPlace';
+import { getPlaceDetailApi } from '@/location/services/addressService';
 import { getCartDetails, setCartDetails } from '@/location/services/menuAndCartRebuild';
 import type { MapPoint, OutletMappingAnswer } from '@/location/services/outletSession';
 import {
@@ -20,7 +21,30 @@ const log = createLogger('select location');
 /** What the outlet-session write needs of the picker. */
 export interface DeliveryWriteHooks {
   setWeatherStatus(status: number | string): void;
+  /** The outlet session is written: the chosen point stands as a fix of the position. */
+  keepChosenPoint(): void;
   openLandingPage(): void;
+}
+
+/**
+ * A searched place confirmed before the map settled carries no point, city or postal code of its
+ * own: the point is the one the map moved to for it, and the place detail gives the rest. A place
+ * detail that cannot be had leaves city and postal code empty.
+ */
+export async function completeSearchedPlace(place: MapPlace, point: MapPoint): Promise<MapPlace> {
+  const hasOwnPoint = place.lat !== undefined && place.lat !== '' && place.lng !== undefined;
+  if (hasOwnPoint || !place.mapplsPin) return place;
+  const completed: MapPlace = { ...place, lat: point.lat, lng: point.lng };
+  try {
+    const detail = await getPlaceDetailApi(place.mapplsPin);
+    if (typeof detail.city === 'string') completed.city = detail.city;
+    if (typeof detail.pincode === 'string' || typeof detail.pincode === 'number') {
+      completed.pincode = String(detail.pincode);
+    }
+  } catch (failure) {
+    log.warn('place detail failed', failure);
+  }
+  return completed;
 }
 
 /** A signed-in customer's server cart for the new outlet joins the local cart; failures are ignored. */
@@ -55,6 +79,7 @@ export async function writeDeliveryOutletSession(
     const outletId = sessionGlobals.OUTLET_ID ?? '';
     const { loginStatus } = await getAsyncData();
     if (loginStatus === 'true') void mergeServerCart(outletId);
+    hooks.keepChosenPoint();
     hooks.openLandingPage();
   } catch (error) {
     log.warn('the outlet session was not written', error);

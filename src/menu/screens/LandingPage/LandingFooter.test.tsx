@@ -6,6 +6,7 @@ import { storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import type { ItemsRecord } from '@/localdb';
+import type { MaybeAddressRecord } from '@/location/addressRecord';
 import type { MenuGroup } from '@/menu/rules/menuSections';
 import type { OrderSummary } from '@/orders';
 import { showAlert } from '@/platform/alert';
@@ -13,6 +14,7 @@ import { vibrate } from '@/platform/haptics';
 
 import type { LandingFooterProps } from './LandingFooter';
 import { LandingFooter } from './LandingFooter';
+import { createLandingActions } from './landingActions';
 
 const mockNavigation: jest.Mocked<AppNavigation> = {
   navigate: jest.fn(),
@@ -22,27 +24,39 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   goBack: jest.fn(),
 };
 
+// The widgets of other areas inside (the banner carousel, the order strip) take the navigator
+// themselves.
 jest.mock('@/app/navigation/navigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
+
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ vibrate: jest.fn() }));
 
 const address = { AddressId: '0', AddressType: '', Address1: 'North Main Road', City: 'Pune' };
 
-function renderFooter(overrides: Partial<LandingFooterProps> = {}) {
+/** The footer as the page wires it: session values drawn, actions on the page's navigator. */
+function renderFooter(
+  overrides: Partial<LandingFooterProps> & { address?: MaybeAddressRecord } = {},
+) {
+  const { address: chosen = address, ...rest } = overrides;
+  const openCart = jest.fn(() => Promise.resolve());
+  const actions = createLandingActions(mockNavigation, { setFastDeliveryFilter: jest.fn() });
   const props: LandingFooterProps = {
     groups: [],
     cartBarDetails: { itemLenght: 0, totalItemPrice: 0 },
-    address,
     currentOrders: [],
     unratedPastOrders: [],
+    signedIn: sessionGlobals.LOGIN_STATUS === 'true',
+    campaignPicture: sessionGlobals.IS_SPECIAL_EVENT ? sessionGlobals.MARVESTA_IMAGE : null,
     scrollToMenuGroup: jest.fn(() => true),
-    openCart: jest.fn(() => Promise.resolve()),
-    ...overrides,
+    onMenuGroupChosen: actions.reportCategoryTap,
+    onOpenCampaign: actions.openCampaign,
+    onTapCartBar: () => actions.tapCartBar(chosen, openCart),
+    ...rest,
   };
   render(<LandingFooter {...props} />);
-  return props;
+  return { ...props, openCart };
 }
 
 beforeEach(async () => {

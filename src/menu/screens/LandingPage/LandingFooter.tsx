@@ -1,79 +1,60 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  categoryViewedEvent,
-  PredictAndWinButtonClickedEvent,
-} from '@/app/analytics/engagementEvents';
-import { categoryClickNetCoreEvent } from '@/app/analytics/netCoreEvents';
 import { createLogger } from '@/app/logger';
-import { useAppNavigation } from '@/app/navigation/navigation';
-import { openLink } from '@/app/navigation/openLink';
-import { routeNames } from '@/app/navigation/routeNames';
-import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
 import { AppText } from '@/components/AppText';
 import { CloseButton } from '@/components/CloseButton';
-import type { MaybeAddressRecord } from '@/location/addressRecord';
-import { getGlobalAsyncData } from '@/location/services/orderContext';
 import { CornerPopupModal } from '@/menu/components/CornerPopupModal';
 import type { OrderSummary } from '@/menu/rules/homePage';
 import type { MenuGroup } from '@/menu/rules/menuSections';
 import { ActiveOrdersModal, CurrentOrderStatus } from '@/orders';
-import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/haptics';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
 
 import {
-  campaignLink,
   cartBarActionText,
   cartBarCountText,
   cartBarTotalText,
-  hasChosenAddress,
   newestFirst,
   pickLatestOrder,
 } from './landingFrameRules';
+
+const log = createLogger('landing');
 
 export interface LandingFooterProps {
   /** One per category under the active filters, for the "Menu" pop-up. */
   groups: readonly MenuGroup[];
   cartBarDetails: CartBarDetails;
-  address: MaybeAddressRecord;
   currentOrders: readonly OrderSummary[];
   unratedPastOrders: readonly OrderSummary[];
+  /** `LOGIN_STATUS` is "true". */
+  signedIn: boolean;
+  /** The campaign button's picture (`MARVESTA_IMAGE`) while a campaign runs, else null. */
+  campaignPicture: string | null;
   /** Scrolls the list to the header equal to the group's key; false when it is not listed. */
   scrollToMenuGroup(key: string): boolean;
-  /** Reads the server cart under the page's loader and opens the cart. */
-  openCart(): Promise<void>;
-}
-
-const log = createLogger('landing');
-
-export const ADDRESS_NOT_FOUND_TITLE = 'Address not found 😔';
-export const ADDRESS_NOT_FOUND_MESSAGE = 'Please select the address to continue.';
-
-function reportCategoryTap(group: MenuGroup): void {
-  try {
-    categoryClickNetCoreEvent(group);
-    categoryViewedEvent(group);
-  } catch (error) {
-    log.warn('category event not sent', error);
-  }
+  /** The analytics of a chosen "Menu" row. */
+  onMenuGroupChosen(group: MenuGroup): void;
+  onOpenCampaign(): void;
+  onTapCartBar(): Promise<void>;
 }
 
 /** Floats over the bottom of the list: "Menu", the campaign button, the cart bar, the order strip. */
 export function LandingFooter({
   groups,
   cartBarDetails,
-  address,
   currentOrders,
   unratedPastOrders,
+  signedIn,
+  campaignPicture,
   scrollToMenuGroup,
-  openCart,
+  onMenuGroupChosen,
+  onOpenCampaign,
+  onTapCartBar,
 }: LandingFooterProps) {
-  const navigation = useAppNavigation();
   const [menuOpen, setMenuOpen] = useState(false);
   const [activeOrdersOpen, setActiveOrdersOpen] = useState(false);
 
@@ -88,31 +69,8 @@ export function LandingFooter({
   const chooseGroup = (group: MenuGroup) => {
     // A filtered-out category is not in the list: it stays where it is, and the pop-up still closes.
     scrollToMenuGroup(group.key);
-    reportCategoryTap(group);
+    onMenuGroupChosen(group);
     setMenuOpen(false);
-  };
-
-  const openCampaign = () => {
-    // A web page opens with a back button that goes back one screen.
-    openLink(campaignLink(sessionGlobals.MARVESTA_LINK, sessionGlobals.QUERY_PARAMS), navigation);
-    PredictAndWinButtonClickedEvent();
-  };
-
-  const tapCartBar = async () => {
-    if (!hasChosenAddress(address)) {
-      showAlert(ADDRESS_NOT_FOUND_TITLE, ADDRESS_NOT_FOUND_MESSAGE, [
-        { text: 'Select Address', onPress: () => navigation.push(routeNames.SelectLoction) },
-      ]);
-      return;
-    }
-    const context = await getGlobalAsyncData();
-    if (context.loginStatus === 'true') {
-      await openCart();
-      return;
-    }
-    navigation.navigate(routeNames.LoginPage);
-    // The login hand-over reads it to return to the cart.
-    sessionGlobals.POST_LOGIN_NAVIGATION = routeNames.Cart;
   };
 
   return (
@@ -127,15 +85,15 @@ export function LandingFooter({
           <Image source={imageAssets.browseMenuIcon} style={styles.menuPicture} />
           <AppText style={styles.menuWord}>Menu</AppText>
         </Pressable>
-        {sessionGlobals.IS_SPECIAL_EVENT ? (
+        {campaignPicture !== null ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Campaign"
-            onPress={openCampaign}
+            onPress={onOpenCampaign}
             style={styles.campaign}
             testID="campaign-button"
           >
-            <Image source={{ uri: sessionGlobals.MARVESTA_IMAGE }} style={styles.campaignPicture} />
+            <Image source={{ uri: campaignPicture }} style={styles.campaignPicture} />
           </Pressable>
         ) : null}
       </View>
@@ -143,7 +101,7 @@ export function LandingFooter({
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            tapCartBar().catch((error: unknown) => log.error('cart bar tap failed', error));
+            onTapCartBar().catch(log.failed('cart bar tap'));
           }}
           style={styles.cartBar}
           testID="cart-bar"
@@ -158,7 +116,7 @@ export function LandingFooter({
             </AppText>
           </View>
           <AppText style={styles.cartAction} testID="cart-bar-action">
-            {cartBarActionText(sessionGlobals.LOGIN_STATUS)}
+            {cartBarActionText(signedIn ? 'true' : 'false')}
           </AppText>
         </Pressable>
       ) : null}

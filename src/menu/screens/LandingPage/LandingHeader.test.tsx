@@ -9,6 +9,7 @@ import type { MaybeAddressRecord } from '@/location/addressRecord';
 
 import type { LandingHeaderProps } from './LandingHeader';
 import { LandingHeader } from './LandingHeader';
+import { createLandingActions } from './landingActions';
 
 const mockNavigation: jest.Mocked<AppNavigation> = {
   navigate: jest.fn(),
@@ -18,10 +19,6 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   goBack: jest.fn(),
 };
 
-jest.mock('@/app/navigation/navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
-
 const home: MaybeAddressRecord = {
   AddressId: '12',
   AddressType: 'Home',
@@ -29,19 +26,30 @@ const home: MaybeAddressRecord = {
   City: 'Pune',
 };
 
+/** The header as the page wires it: session values drawn, actions on the page's navigator. */
 function renderHeader(overrides: Partial<LandingHeaderProps> = {}) {
+  const setFastDeliveryFilter = jest.fn();
+  const actions = createLandingActions(mockNavigation, {
+    setFastDeliveryFilter,
+  });
   const props: LandingHeaderProps = {
     address: home,
     etaText: '(45 mins)',
     toggledType: 'Delivery',
     walletBalance: 150,
     walletSwitches: { is_wallet_active: true },
-    setFastDeliveryFilter: jest.fn(),
     hidden: false,
+    signedIn: sessionGlobals.LOGIN_STATUS === 'true',
+    profilePicture: sessionGlobals.PROFILE_PIC,
+    onChangeAddress: actions.changeAddress,
+    onChooseDelivery: actions.chooseDelivery,
+    onChooseTakeAway: actions.chooseTakeAway,
+    onOpenWallet: actions.openWallet,
+    onOpenProfile: actions.openProfile,
     ...overrides,
   };
   render(<LandingHeader {...props} />);
-  return props;
+  return { ...props, setFastDeliveryFilter };
 }
 
 beforeEach(async () => {

@@ -1,16 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WalletSwitches } from '@/account/services/walletService';
-import { createLogger } from '@/app/logger';
-import { useAppNavigation } from '@/app/navigation/navigation';
-import { routeNames } from '@/app/navigation/routeNames';
-import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
 import { LocationPinButton } from '@/components/LocationPinButton';
 import { VariantText } from '@/components/VariantText';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { INVALID_LOCATION } from '@/location/addressRecord';
-import { getGlobalAsyncData } from '@/location/services/orderContext';
 import type { ToggledType } from '@/menu/rules/landingRules';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
@@ -29,20 +24,17 @@ export interface LandingHeaderProps {
   /** Unset until a balance read yields one. */
   walletBalance: number | undefined;
   walletSwitches: WalletSwitches | undefined;
-  /**
-   * Sets the fast-delivery filter flag. The saved-address screen asks for the filter to be
-   * dropped through its `clearFastDeliveryFilter` param, never by calling this.
-   */
-  setFastDeliveryFilter(on: boolean): void;
   /** The menu list is scrolled far enough down that the header gives way. */
   hidden: boolean;
-}
-
-const log = createLogger('landing');
-
-function markAddressChangeFromLanding(): void {
-  sessionGlobals.IS_ADDRESS_CHANGE = false;
-  sessionGlobals.ADDRESS_HEADER = 'Change Location';
+  /** `LOGIN_STATUS` is "true". */
+  signedIn: boolean;
+  /** `PROFILE_PIC`: the avatar's picture, or empty for the profile icon. */
+  profilePicture: string;
+  onChangeAddress(): void;
+  onChooseDelivery(): void;
+  onChooseTakeAway(): void;
+  onOpenWallet(): void;
+  onOpenProfile(): void;
 }
 
 /** The top of the landing page: address, order type, wallet and avatar. */
@@ -53,28 +45,16 @@ export function LandingHeader({
   walletBalance,
   walletSwitches,
   hidden,
+  signedIn,
+  profilePicture,
+  onChangeAddress,
+  onChooseDelivery,
+  onChooseTakeAway,
+  onOpenWallet,
+  onOpenProfile,
 }: LandingHeaderProps) {
-  const navigation = useAppNavigation();
   if (hidden) return null;
-
   const { headline, asPrompt, subline } = formatAddressHeadline(address);
-  const signedIn = sessionGlobals.LOGIN_STATUS === 'true';
-  const profilePicture = sessionGlobals.PROFILE_PIC;
-
-  const changeAddress = () => {
-    markAddressChangeFromLanding();
-    navigation.push(routeNames.SavedAddress);
-  };
-
-  const openWallet = () => {
-    getGlobalAsyncData().then(
-      (context) =>
-        navigation.navigate(
-          context.loginStatus === 'true' ? routeNames.WalletScreen : routeNames.LoginPage,
-        ),
-      log.failed('reading the order context'),
-    );
-  };
 
   return (
     <View style={styles.header} testID="landing-header">
@@ -82,7 +62,7 @@ export function LandingHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change location"
-          onPress={changeAddress}
+          onPress={onChangeAddress}
           style={styles.addressRow}
           testID="landing-address"
         >
@@ -107,12 +87,8 @@ export function LandingHeader({
           etaText={etaText}
           showEta={address.AddressType !== INVALID_LOCATION}
           outletText={typeof address.Address1 === 'string' ? address.Address1 : ''}
-          onDelivery={() => {
-            markAddressChangeFromLanding();
-            // The saved-address choice drops the fast-delivery filter when this flag is set.
-            navigation.navigate(routeNames.SavedAddress, { clearFastDeliveryFilter: true });
-          }}
-          onTakeAway={() => navigation.navigate(routeNames.PickUp)}
+          onDelivery={onChooseDelivery}
+          onTakeAway={onChooseTakeAway}
         />
       </View>
       <View style={styles.right}>
@@ -127,7 +103,7 @@ export function LandingHeader({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Wallet"
-              onPress={openWallet}
+              onPress={onOpenWallet}
               testID="wallet-button"
             >
               <Image source={imageAssets.ic_waller_icon} style={styles.walletIcon} />
@@ -137,7 +113,7 @@ export function LandingHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Profile"
-          onPress={() => navigation.push(routeNames.MyProfile)}
+          onPress={onOpenProfile}
           style={styles.avatar}
           testID="profile-button"
         >

@@ -5,6 +5,7 @@ import type { MenuCategory } from '@/location/services/menuAndCartRebuild';
 import type { HomeOffer } from '@/menu/rules/homePage';
 
 import type { LandingListHeaderProps } from './LandingListHeader';
+import { createLandingActions } from './landingActions';
 import { LandingListHeader } from './LandingListHeader';
 import { OfferDetailSheet } from './OfferDetailSheet';
 
@@ -16,6 +17,8 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   goBack: jest.fn(),
 };
 
+// The widgets of other areas inside (the banner carousel, the order strip) take the navigator
+// themselves.
 jest.mock('@/app/navigation/navigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
@@ -52,9 +55,13 @@ function renderListHeader(overrides: Partial<LandingListHeaderProps> = {}) {
     banners: [{ banner_image: 'https://zelmora.example/b.png', cta_value: null }],
     offers,
     categories: [biryani],
-    userDistance: 2.5,
-    showFastDeliveryChip: true,
     onOpenOffer: jest.fn(),
+    // As the page wires it, at 2.5 km with the fast-delivery chip shown.
+    onOpenCategory: (category) =>
+      createLandingActions(mockNavigation, {
+        setFastDeliveryFilter: jest.fn(),
+      }).openCategory(category, 2.5, true),
+    navigation: mockNavigation,
     ...overrides,
   };
   render(<LandingListHeader {...props} />);

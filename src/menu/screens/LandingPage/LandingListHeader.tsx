@@ -1,7 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/navigation';
-import { routeNames } from '@/app/navigation/routeNames';
+import type { AppNavigation } from '@/app/navigation/navigation';
 import { AppText } from '@/components/AppText';
 import type { MenuCategory } from '@/location/services/menuAndCartRebuild';
 import { BannerCarousel } from '@/menu/components/BannerCarousel';
@@ -21,10 +20,12 @@ export interface LandingListHeaderProps {
   offers: readonly HomeOffer[];
   /** The categories of the last menu download, in server order. */
   categories: readonly MenuCategory[];
-  userDistance: number | undefined;
-  showFastDeliveryChip: boolean;
   /** Selects the offer and opens its sheet. */
   onOpenOffer(offer: HomeOffer): void;
+  /** Opens the category screen for a category of the grid. */
+  onOpenCategory(category: CategoryRecord): void;
+  /** The page's navigator, which the banner carousel opens a banner's route with. */
+  navigation: AppNavigation;
 }
 
 const OFFER_CARD_COLOURS = [appColors.appTheam, appColors.whiteSmoke] as const;
@@ -58,11 +59,10 @@ export function LandingListHeader({
   banners,
   offers,
   categories,
-  userDistance,
-  showFastDeliveryChip,
   onOpenOffer,
+  onOpenCategory,
+  navigation,
 }: LandingListHeaderProps) {
-  const navigation = useAppNavigation();
   if (homeLoading) return null;
   return (
     <View style={styles.header} testID="landing-list-header">
@@ -73,14 +73,7 @@ export function LandingListHeader({
       />
       <Categories
         getCategoriesData={categories.map(categoryRecord)}
-        handleCategory={(category) =>
-          navigation.navigate(routeNames.Category, {
-            getUserDistance: userDistance,
-            showBrisko: showFastDeliveryChip,
-            // The local menu keeps category ids as texts.
-            id: category.category_id == null ? undefined : String(category.category_id),
-          })
-        }
+        handleCategory={onOpenCategory}
       />
       {offers.length > 0 ? (
         <View style={styles.offers}>

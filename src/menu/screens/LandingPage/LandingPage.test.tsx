@@ -202,6 +202,33 @@ test('a chip narrows the list; the search replaces it and a quote finds nothing 
   expect(await screen.findByText('Biryani (3)')).toBeTruthy();
 });
 
+test('switching to take-away with "Within 45 min" on hides the chip and clears its filter', async () => {
+  // This run's estimate puts the customer inside the fast-delivery radius.
+  Object.assign(sessionGlobals, {
+    DISTANCE_MATRIX: true,
+    DISTANCE_MATRIX_TIME: '(40 mins)',
+    USER_DISTANCE: 2,
+    DELIVERY_DISTANCE: 3,
+  });
+  await landingDrawn();
+  fireEvent.press(await screen.findByTestId('menu-filter-fast'));
+  expect(await screen.findByText('Biryani (3)')).toBeTruthy();
+  expect(screen.getByText('Kebabs & Starters (2)')).toBeTruthy();
+
+  // The take-away picker stores the order type and sets the session value.
+  await storeStringData(storageKeys.TOGGLE_VAl, 'TakeAway');
+  await act(async () => {
+    sessionGlobals.TOGGLEDTYPE = 'TakeAway';
+  });
+  await waitFor(() => expect(screen.queryByTestId('menu-filter-fast')).toBeNull());
+  expect(await screen.findByText('Biryani (5)')).toBeTruthy();
+  expect(screen.getByText('Kebabs & Starters (4)')).toBeTruthy();
+  expect(screen.getByTestId('order-type-take-away')).toHaveProp('accessibilityState', {
+    selected: true,
+  });
+  await sequencesSettled();
+});
+
 async function switchReads(): Promise<number> {
   const log = (await send(`${sandbox.url}/__sandbox/requests`, 'GET', {})).body as {
     content: { requests: { path: string }[] };

@@ -61,6 +61,8 @@ export interface LandingPageViewProps {
   offerSheet: OfferDetailSheetProps;
   /** The menu list's vertical scroll position, at every scroll. */
   onListScroll(offsetY: number): void;
+  /** A scroll to a row that is not drawn yet. */
+  onScrollToIndexFailed(info: { index: number; averageItemLength: number }): void;
 }
 
 const LIST_BOTTOM_PADDING = 300;
@@ -83,6 +85,7 @@ export function LandingPageView({
   repeatSheet,
   offerSheet,
   onListScroll,
+  onScrollToIndexFailed,
 }: LandingPageViewProps) {
   let listArea;
   if (menuLoading) {
@@ -119,6 +122,7 @@ export function LandingPageView({
         contentContainerStyle={styles.listContent}
         onScroll={(event) => onListScroll(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="menu-refresh" />
         }

@@ -14,11 +14,13 @@ import type { MenuFilters, MenuSections } from '@/menu/rules/menuSections';
 import { NO_FILTERS } from '@/menu/rules/menuSections';
 
 import { send } from '../../../../sandbox/__tests__/sandboxClient';
+import { loadSeed } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import type { LandingScreen } from './landingSequences';
 import {
   computeDeliveryEta,
   loadLandingPage,
+  loadMenuIntoStore,
   refreshLandingPage,
   refreshOnFocus,
 } from './landingSequences';
@@ -182,10 +184,6 @@ beforeEach(async () => {
   await sandboxCall('DELETE', '/__sandbox/requests');
 });
 afterEach(() => jest.restoreAllMocks());
-beforeEach(() => {
-  // The sequences write their failures to the debug console.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('the load sequence', () => {
   test('draws the stored menu at once under the cover, then the downloaded one', async () => {
@@ -346,12 +344,68 @@ describe('the focus sequence', () => {
     expect((await requested()).some((r) => r.includes('outlet_mapping'))).toBe(false);
   });
 
+  test.each<[string, MaybeAddressRecord]>([
+    ['a failed detection', { AddressType: 'Invalid Location', guest_lat: '', guest_long: '' }],
+    ['the point (0, 0)', { AddressType: '', guest_lat: 0, guest_long: 0 }],
+    ['the point (0, 0) as texts', { AddressType: '', guest_lat: '0', guest_long: '0.0' }],
+  ])('for %s the ETA asks nothing and sets nothing', async (_case, address) => {
+    const { screen, journal } = landingScreen({ address });
+    await computeDeliveryEta(screen);
+    expect(await requested()).toEqual([]);
+    expect(journal).toEqual([]);
+    expect(sessionGlobals.DISTANCE_MATRIX).toBe(false);
+  });
+
   test('without a chosen address the ETA sets nothing and is tried again later', async () => {
     const { screen, journal } = landingScreen();
     await computeDeliveryEta(screen);
     expect(journal).toEqual([]);
     expect(sessionGlobals.DISTANCE_MATRIX).toBe(false);
   });
+});
+
+test('overlapping downloads keep the menu of the outlet stored now, whichever answers last', async () => {
+  type LooseCategory = {
+    items?: { item_id: unknown }[];
+    subcategories?: { items?: { item_id: unknown }[] }[];
+  };
+  const itemIdsOf = (outlet: number) =>
+    ((loadSeed().menus.get(outlet)?.menu.categories ?? []) as LooseCategory[])
+      .flatMap((category) => [
+        ...(category.items ?? []),
+        ...(category.subcategories ?? []).flatMap((sub) => sub.items ?? []),
+      ])
+      .map((item) => String(item.item_id))
+      .sort();
+  // The first outlet's answer is held back until the second outlet's menu is written.
+  const realGet = apiClient.get.bind(apiClient);
+  let releaseFirst: () => void = () => undefined;
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+  jest.spyOn(apiClient, 'get').mockImplementation((async (path: string, options?: never) => {
+    const answer = await realGet(path, options);
+    if (path === `${endpoints.menuList}101`) await firstHeld;
+    return answer;
+  }) as typeof apiClient.get);
+  const { screen, state } = landingScreen();
+
+  const first = loadMenuIntoStore('101', screen);
+  await storeStringData(storageKeys.OUTLET_ID, '102');
+  await loadMenuIntoStore('102', screen);
+  const secondIds = itemIdsOf(102);
+  expect(secondIds).not.toEqual(itemIdsOf(101));
+  const storedIds = () =>
+    localDatabase
+      .objects('Items')
+      .toArray()
+      .map((item) => item.item_id)
+      .sort();
+  expect(storedIds()).toEqual(secondIds);
+
+  releaseFirst();
+  await first;
+  expect(storedIds()).toEqual(secondIds);
+  expect(state.categories).toHaveLength(loadSeed().menus.get(102)?.menu.categories?.length ?? -1);
+  expect(state.menuLoading).toBe(false);
 });
 
 test('pull-to-refresh draws the whole stored menu, downloads it again and reloads the home page', async () => {

@@ -8,14 +8,16 @@ import type { WalletSwitches } from '@/account/services/walletService';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { isRecord } from '@/app/helpers/isRecord';
+import { createLogger } from '@/app/logger';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
 import { computeCartBarDetails } from '@/cart/computeCartBarDetails';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
+import { storedPoint } from '@/location/rules/mapPoint';
 import { distancematrixApi } from '@/location/services/addressService';
-import { generateMenuList } from '@/location/services/menuAndCartRebuild';
+import { generateMenuList, isStoredOutlet } from '@/location/services/menuAndCartRebuild';
 import type { MenuCategory } from '@/location/services/menuAndCartRebuild';
 import type { DeliveryAreaStatus } from '@/location/services/orderContext';
 import { getGlobalAsyncData, outletDetailApi } from '@/location/services/orderContext';
@@ -37,6 +39,8 @@ import {
   buildCategoryGroups,
   filteredSections,
 } from '@/menu/rules/menuSections';
+
+const log = createLogger('landing');
 
 /**
  * What the landing page's load, focus and refresh sequences read and set. The page hands in its
@@ -78,7 +82,7 @@ export function rebuildMenuLists(screen: LandingScreen): void {
     screen.setSections(sections);
     screen.setGroups(groups);
   } catch (error) {
-    console.log('[landing] menu lists not rebuilt', error);
+    log.error('menu lists not rebuilt', error);
   }
 }
 
@@ -123,7 +127,7 @@ export async function fetchHomePage(screen: LandingScreen): Promise<void> {
     screen.setUnratedPastOrders(takeUnratedPastOrders(home.pastOrders, sessionGlobals));
   } catch (failure) {
     // Every list keeps what the last answer gave.
-    console.log('[landing] home page not loaded', failure);
+    log.warn('home page not loaded', failure);
   } finally {
     screen.setHomeLoading(false);
   }
@@ -143,13 +147,16 @@ export async function loadMenuIntoStore(
   try {
     if (!(await fetchConnected())) return;
     const answer = await generateMenuList(outletId ?? '');
+    // Downloads may overlap: only the menu of the outlet stored now may be written, so an older
+    // outlet's answer that arrives last is dropped.
+    if (!(await isStoredOutlet(outletId))) return;
     const content: unknown = answer?.content;
     const menu = isRecord(content) && isRecord(content.menu) ? content.menu : undefined;
     screen.setCategories(Array.isArray(menu?.categories) ? menu.categories : []);
     if (answer) screen.database.write((tx) => writeMenu(tx, menu));
     rebuilt = true;
   } catch (failure) {
-    console.log('[landing] menu not loaded', failure);
+    log.warn('menu not loaded', failure);
   } finally {
     screen.setMenuLoading(false);
   }
@@ -169,10 +176,9 @@ export async function computeDeliveryEta(screen: LandingScreen): Promise<void> {
   }
   try {
     const address = screen.selectedAddress();
-    const point = { lat: Number(address.guest_lat), lng: Number(address.guest_long) };
-    if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) {
-      throw new Error('no chosen address');
-    }
+    // A failed detection leaves empty coordinates, which are no point to estimate for.
+    const point = storedPoint(address.guest_lat, address.guest_long);
+    if (!point) throw new Error('the chosen address has no point');
     const mapping = await outletMapApi(point, true, true, '', '');
     const area = mapping.content?.areas?.[0];
     if (!area) throw new Error('no delivery area for the chosen address');
@@ -195,7 +201,7 @@ export async function computeDeliveryEta(screen: LandingScreen): Promise<void> {
     sessionGlobals.DISTANCE_MATRIX_TIME = text;
     sessionGlobals.DISTANCE_MATRIX = true;
   } catch (failure) {
-    console.log('[landing] delivery estimate not computed', failure);
+    log.warn('delivery estimate not computed', failure);
   }
 }
 
@@ -217,7 +223,7 @@ export async function loadLandingPage(screen: LandingScreen): Promise<void> {
     screen.setSections(buildAllSections(database));
     screen.setGroups(buildAllGroups(database));
   } catch (error) {
-    console.log('[landing] stored menu not drawn', error);
+    log.error('stored menu not drawn', error);
   }
   computeCartBarDetails(database, screen.setCartBarDetails);
   try {
@@ -251,7 +257,7 @@ export async function refreshLandingPage(screen: LandingScreen): Promise<void> {
     try {
       screen.setSections(buildAllSections(screen.database));
     } catch (error) {
-      console.log('[landing] stored menu not drawn', error);
+      log.error('stored menu not drawn', error);
     }
   }
   void fetchHomePage(screen);
