@@ -1,5 +1,4 @@
 import type * as LoggerModule from '@/app/logger';
-import type { LogEntry } from '@/app/logger';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -587,7 +586,7 @@ describe('set-up', () => {
         throw new Error('no logger');
       });
       const isolatedLogger = jest.requireActual<typeof LoggerModule>('@/app/logger');
-      const logs: LogEntry[] = [];
+      const logs: LoggerModule.LogEntry[] = [];
       isolatedLogger.setLogSink((entry) => logs.push(entry));
       expect(() => events.initFacebookEventsLoggerInstance()).not.toThrow();
       expect(logs).toEqual([
