@@ -18,7 +18,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-console': 'off',
+      // The app writes through src/app/logger, which drops development lines from release builds
+      // and never prints a token, a code or a phone number.
+      'no-console': 'error',
       // Texts go through AppText / AppTextInput, which switch system font scaling off.
       'no-restricted-imports': [
         'error',
@@ -33,5 +35,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one place that writes to the console, its test sinks, and the tools that print reports.
+    files: [
+      'src/app/logger/logger.ts',
+      'src/testing/**',
+      'sandbox/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+    ],
+    rules: { 'no-console': 'off' },
   },
 ]);

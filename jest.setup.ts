@@ -2,6 +2,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import type * as SandboxServer from './sandbox/server';
+
 process.env.TZ = 'Asia/Kolkata';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -32,3 +34,14 @@ jest.mock('expo-secure-store', () => {
 
 // Warnings that tests provoke on purpose are not printed; errors still are (src/testing/logCapture.ts).
 require('@/app/logger').setLogSink(require('@/testing/quietTestSink').quietTestSink);
+
+// Tests drive the sandbox through its control routes (reset, user token, switches), which it serves
+// only when asked; a test that checks them absent passes `testRoutes: false`.
+jest.mock('./sandbox/server', () => {
+  const actual = jest.requireActual<typeof SandboxServer>('./sandbox/server');
+  return {
+    ...actual,
+    startSandbox: (options: Parameters<typeof actual.startSandbox>[0] = {}) =>
+      actual.startSandbox({ testRoutes: true, ...options }),
+  };
+});

@@ -123,12 +123,14 @@ async function main() {
   if (!executablePath) {
     rows.push(['Chromium timings', 'skipped: no chromium on PATH']);
   } else {
+    const app = await serveStatic(exportDir);
     const sandbox = await startSandbox({
       port: sandboxPort,
       quiet: true,
       now: sandboxClockAtNoonInIndia(),
+      allowedOrigins: [app.url],
+      testRoutes: true,
     });
-    const app = await serveStatic(exportDir);
     const browser = await chromium.launch({
       executablePath,
       headless: true,

@@ -48,6 +48,7 @@ async function main(): Promise<number> {
     console.log(`[e2e] exporting the web build against ${sandboxOrigin}`);
     exportWebBuild(exportDir, sandboxOrigin, { EXPO_PUBLIC_E2E: '1' });
   }
+  const app = await serveStatic(exportDir);
   const sandbox = await startSandbox({
     port: sandboxPort,
     host: '127.0.0.1',
@@ -55,8 +56,9 @@ async function main(): Promise<number> {
     // Sign-in walks type the code; the sandbox gives every code request this one.
     devOtp: E2E_DEV_OTP,
     now: sandboxClockAtNoonInIndia(),
+    allowedOrigins: [app.url],
+    testRoutes: true,
   });
-  const app = await serveStatic(exportDir);
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');

@@ -47,6 +47,10 @@ export function controlPath(path: string): string {
   return normalizePath(`${CONTROL_BASE}/${path}`);
 }
 
+export function isControlPath(path: string): boolean {
+  return path === CONTROL_BASE || path.startsWith(`${CONTROL_BASE}/`);
+}
+
 /** The app joins paths with and without a leading "/", and some carry a trailing one. */
 export function normalizePath(path: string): string {
   const collapsed = `/${path}`.replace(/\/{2,}/g, '/');

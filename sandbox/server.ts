@@ -13,6 +13,7 @@ import {
   BACKEND_BASE,
   CONTROL_BASE,
   findRoute,
+  isControlPath,
   normalizePath,
   type Route,
   type RouteContext,
@@ -42,6 +43,14 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Extra routes, matched after the built-in ones. */
   routes?: readonly Route[];
+  /**
+   * The browser origins the app is served from (scheme, host and port). A request that names
+   * another origin is refused, so no other web page can drive the sandbox. Default: the web dev
+   * server's origins.
+   */
+  allowedOrigins?: readonly string[];
+  /** Serves the control routes under /__sandbox (reset, user token, switches). Off by default. */
+  testRoutes?: boolean;
 }
 
 export interface RunningSandbox {
@@ -52,8 +61,13 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
+/** Where `npm start` serves the app: Expo's web dev server on port 8081. */
+export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+];
+
 const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'content-type, authorization, platform, appversion, x-access-token, client-id',
@@ -134,10 +148,31 @@ const TOKEN_REFUSALS = {
   expired: 'Access token has expired',
 } as const;
 
-function send(response: ServerResponse, result: RouteResult): void {
+/** The CORS headers for a caller: only an allowed origin is named back. */
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  return origin === undefined
+    ? { Vary: 'Origin' }
+    : { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+/** Normalises an origin setting ("http://localhost:8081/" → "http://localhost:8081"). */
+export function parseOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`"${value}" is not an origin such as http://localhost:8081`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`"${value}" is not an http or https origin`);
+  }
+  return url.origin;
+}
+
+function send(response: ServerResponse, result: RouteResult, cors: Record<string, string>): void {
   if (result.kind === 'bytes') {
     response.writeHead(result.status, {
-      ...CORS_HEADERS,
+      ...cors,
       'Content-Type': result.contentType,
       'Content-Length': result.body.length,
     });
@@ -146,7 +181,7 @@ function send(response: ServerResponse, result: RouteResult): void {
   }
   const body = Buffer.from(JSON.stringify(result.envelope), 'utf8');
   response.writeHead(result.status, {
-    ...CORS_HEADERS,
+    ...cors,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
   });
@@ -221,7 +256,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const devOtp = options.devOtp ?? randomDevCode();
   const ttlSeconds = options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS;
   const state = new SandboxState(seed, devOtp, ttlSeconds * 1000, options.now ?? Date.now);
-  const routes = [...defaultRoutes, ...(options.routes ?? [])];
+  const allRoutes = [...defaultRoutes, ...(options.routes ?? [])];
+  const testRoutes = options.testRoutes ?? false;
+  // Left out, the control routes are not there at all: not even their paths are matched.
+  const routes = testRoutes ? allRoutes : allRoutes.filter((route) => !isControlPath(route.path));
+  const allowedOrigins = new Set(
+    (options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map(parseOrigin),
+  );
   let origin = '';
 
   const server = createServer((request, response) => {
@@ -230,22 +271,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         console.log(`${request.method} ${request.url} → ${response.statusCode}`),
       );
     }
+    // Browsers name the page's origin on every cross-origin request; other clients (the app on a
+    // device, Node, curl) send none and are not asked for one.
+    const callerOrigin = request.headers.origin;
+    if (callerOrigin !== undefined && !allowedOrigins.has(callerOrigin)) {
+      // Answered once the body is in, so the caller is not cut off while it still sends.
+      const refuse = () =>
+        send(response, fail(403, `Origin ${callerOrigin} is not allowed`), corsHeaders(undefined));
+      readBody(request).then(refuse, refuse);
+      return;
+    }
+    const cors = corsHeaders(callerOrigin);
     answer(request, state, routes, origin)
       .then((result) => {
         if (result === null) {
-          response.writeHead(204, CORS_HEADERS);
+          response.writeHead(204, cors);
           response.end();
         } else {
-          send(response, result);
+          send(response, result, cors);
         }
       })
       .catch((error: unknown) => {
         if (error instanceof RequestError) {
-          send(response, fail(error.status, error.message));
+          send(response, fail(error.status, error.message), cors);
           return;
         }
         console.error('sandbox: route failed', error);
-        if (!response.headersSent) send(response, fail(500, 'Sandbox error'));
+        if (!response.headersSent) send(response, fail(500, 'Sandbox error'), cors);
         else response.destroy();
       });
   });

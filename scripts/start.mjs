@@ -5,6 +5,9 @@ import { spawn } from 'node:child_process';
 const sandboxPort = process.env.SANDBOX_PORT || '4010';
 const webPort = process.env.WEB_PORT || '8081';
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
+// The sandbox answers only the pages the app is served from.
+const allowedOrigins =
+  process.env.SANDBOX_ALLOWED_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`;
 
 const env = {
   ...process.env,
@@ -14,6 +17,7 @@ const env = {
     process.env.EXPO_PUBLIC_GEOCODING_HOST || `${sandboxOrigin}/geocoding`,
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
+  SANDBOX_ALLOWED_ORIGINS: allowedOrigins,
 };
 
 const children = [

@@ -100,3 +100,72 @@ test("the wallet balance and the order list are a signed-in customer's; a guest 
   expect(second).toEqual({ current_orders: [], past_orders: [], is_end: true });
   expect((await t.appRequest('GET', `${ORDERS}?page=0`, user.access_token)).status).toBe(400);
 });
+
+describe('the home-banners control route', () => {
+  const largeBanners = async (outletId: string) => {
+    const guest = await t.guestPair();
+    const home = envelopeOf(await t.appRequest('GET', `${HOME}/${outletId}`, guest.access_token));
+    return (home.content as { banner: { large: unknown[] } }).banner.large;
+  };
+
+  test('sets the banners of every outlet until the next reset, filling what a test leaves out', async () => {
+    const seed = await largeBanners('101');
+    const set = await t.request('POST', '/__sandbox/home-banners', {
+      body: {
+        banners: [
+          { cta_value: 'GiftVoucher' },
+          {
+            banner_image: 'https://cdn.example/feast.png',
+            cta_value: 'https://zelmora.example/offer',
+            banner_category: 'custom_banner',
+            heading: 'Feast',
+          },
+        ],
+      },
+    });
+    expect(set.status).toBe(200);
+    const expected = [
+      {
+        banner_image: `${t.sandbox.url}/static/dish.png`,
+        cta_value: 'GiftVoucher',
+        banner_category: 'home',
+        heading: '',
+      },
+      {
+        banner_image: 'https://cdn.example/feast.png',
+        cta_value: 'https://zelmora.example/offer',
+        banner_category: 'custom_banner',
+        heading: 'Feast',
+      },
+    ];
+    expect(await largeBanners('101')).toEqual(expected);
+    expect(await largeBanners('102')).toEqual(expected);
+
+    await t.request('POST', '/__sandbox/home-banners', { body: { banners: [] } });
+    expect(await largeBanners('101')).toEqual([]);
+
+    await t.request('POST', '/__sandbox/reset');
+    expect(await largeBanners('101')).toEqual(seed);
+  });
+
+  test.each([
+    ['no list', {}, 'banners must be a list of banners'],
+    ['a banner that is not a record', { banners: ['Blogs'] }, 'banners[0] must be a record'],
+    [
+      'a cta_value that is a number',
+      { banners: [{ cta_value: 'Blogs' }, { cta_value: 7 }] },
+      'banners[1].cta_value must be a text or null',
+    ],
+    [
+      'a heading that is not a text',
+      { banners: [{ cta_value: null, heading: ['x'] }] },
+      'banners[0].heading must be a text',
+    ],
+  ])('refuses %s and keeps the banners it had', async (_case, body, message) => {
+    const seed = await largeBanners('101');
+    const answer = await t.request('POST', '/__sandbox/home-banners', { body });
+    expect(answer.status).toBe(400);
+    expect(envelopeOf(answer).response.message).toBe(message);
+    expect(await largeBanners('101')).toEqual(seed);
+  });
+});

@@ -89,6 +89,7 @@ export async function openTestSandbox(options: SandboxOptions = {}): Promise<Tes
     accessTtlSeconds: TTL_SECONDS,
     devOtp: '482913',
     now: () => clock,
+    testRoutes: true,
     ...options,
   });
 

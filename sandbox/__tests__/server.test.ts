@@ -77,7 +77,7 @@ describe('header rules', () => {
     expect((await versionCheck(guest.access_token)).status).toBe(200);
   });
 
-  test('a preflight allows any origin, the app headers and the methods', async () => {
+  test('a preflight from the app page allows that origin, the app headers and the methods', async () => {
     const answer = await t.request('OPTIONS', APP_VERSION_PATH, {
       headers: {
         Origin: 'http://localhost:8081',
@@ -87,7 +87,8 @@ describe('header rules', () => {
       },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('vary')).toBe('Origin');
     const allowed = (answer.headers.get('access-control-allow-headers') ?? '')
       .toLowerCase()
       .split(/,\s*/);
@@ -106,9 +107,112 @@ describe('header rules', () => {
   });
 
   test('refusals carry the CORS origin header too, so the browser build can read them', async () => {
-    const answer = await t.request('POST', APP_VERSION_PATH, { body: { is_android: true } });
+    const answer = await t.request('POST', APP_VERSION_PATH, {
+      headers: { Origin: 'http://127.0.0.1:8081' },
+      body: { is_android: true },
+    });
     expect(answer.status).toBe(401);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+});
+
+describe('browser origins', () => {
+  const APP_PAGE = 'http://127.0.0.1:43117';
+  let served: TestSandbox;
+  beforeEach(async () => {
+    served = await openTestSandbox({ allowedOrigins: [`${APP_PAGE}/`] });
+  });
+  afterEach(() => served.sandbox.close());
+
+  const asPage = (origin: string, method: string, path: string, body?: unknown) =>
+    served.request(method, path, {
+      headers: {
+        Origin: origin,
+        'client-id': 'zlm',
+        ...(method === 'OPTIONS'
+          ? {
+              'Access-Control-Request-Method': 'POST',
+              'Access-Control-Request-Headers': 'content-type,client-id',
+            }
+          : {}),
+      },
+      // Browsers send a body with POST only.
+      body: method === 'POST' ? body : undefined,
+    });
+
+  test.each([
+    ['a preflight', 'OPTIONS', APP_VERSION_PATH],
+    ['the guest-token route', 'GET', GUEST_PATH],
+    ['a control route', 'POST', '/__sandbox/user-token'],
+    ['a path no route answers', 'GET', '/backend-app/nothing-here'],
+  ])('%s is refused to a foreign page and answered to the app', async (_case, method, path) => {
+    for (const foreign of [
+      'http://evil.example',
+      'http://localhost:8081',
+      'http://127.0.0.1:43118',
+      'null',
+    ]) {
+      const refused = await asPage(foreign, method, path, { mobile: '9876543210' });
+      expect(refused.status).toBe(403);
+      expect(envelopeOf(refused).response.message).toBe(`Origin ${foreign} is not allowed`);
+      expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const answered = await asPage(APP_PAGE, method, path, { mobile: '9876543210' });
+    expect(answered.status).not.toBe(403);
+    expect(answered.headers.get('access-control-allow-origin')).toBe(APP_PAGE);
+  });
+
+  test('a refused page changes nothing: its control call issues no token and logs no request', async () => {
+    await asPage('http://evil.example', 'POST', '/__sandbox/reset');
+    await asPage('http://evil.example', 'GET', GUEST_PATH);
+    const log = envelopeOf(await served.request('GET', '/__sandbox/requests')).content as {
+      requests: unknown[];
+    };
+    expect(log.requests).toEqual([]);
+  });
+
+  test('a caller that names no origin (the app on a device, Node) is answered', async () => {
+    const answer = await served.request('GET', GUEST_PATH);
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('control routes', () => {
+  const CONTROL_CALLS: [string, string, unknown][] = [
+    ['POST', '/__sandbox/reset', undefined],
+    ['POST', '/__sandbox/user-token', { mobile: '9876543210' }],
+    ['POST', '/__sandbox/app-version', { latest_app_version_number: '2.1.0' }],
+    ['GET', '/__sandbox/requests', undefined],
+    ['DELETE', '/__sandbox/requests', undefined],
+    ['POST', '/__sandbox/delivery-area-status', { outlet_id: 101, delivery_status: '0' }],
+    ['POST', '/__sandbox/home-banners', { banners: [] }],
+  ];
+
+  test('without the test-routes switch none is served, and none changes anything', async () => {
+    const plain = await openTestSandbox({ testRoutes: false });
+    try {
+      const guest = await plain.guestPair();
+      const versionBefore = envelopeOf(
+        await plain.appRequest('POST', APP_VERSION_PATH, guest.access_token, { is_android: true }),
+      ).content;
+      for (const [method, path, body] of CONTROL_CALLS) {
+        const answer = await plain.request(method, path, { body });
+        expect([method, path, answer.status]).toEqual([method, path, 404]);
+      }
+      // The guest token survived the refused reset and the version answer is the seed's.
+      const versionAfter = await plain.appRequest('POST', APP_VERSION_PATH, guest.access_token, {
+        is_android: true,
+      });
+      expect(versionAfter.status).toBe(200);
+      expect(envelopeOf(versionAfter).content).toEqual(versionBefore);
+    } finally {
+      await plain.sandbox.close();
+    }
+  });
+
+  test.each(CONTROL_CALLS)('with the switch %s %s is served', async (method, path, body) => {
+    const answer = await t.request(method, path, { body });
+    expect(answer.status).toBe(200);
   });
 });
 

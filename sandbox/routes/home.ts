@@ -1,4 +1,4 @@
-import { bodyRecord, fail, ok, type ApiEnvelope, type RouteResult } from '../http';
+import { bodyRecord, fail, isRecord, ok, type ApiEnvelope, type RouteResult } from '../http';
 import { customerOrders, orderSummary } from '../orders';
 import { backendPath, controlPath, type Route, type RouteContext } from '../router';
 import type { SandboxState } from '../state';
@@ -7,8 +7,16 @@ import type { SeedOutlet } from '../seedTypes';
 const PAGE_SIZE = 10;
 const SEED_WALLET_BALANCE = 150;
 
+/** One large banner of the home page, as the app reads it. */
+interface HomeBanner {
+  banner_image: string;
+  cta_value: string | null;
+  banner_category: string;
+  heading: string;
+}
+
 /** Large banners of the home page: a campaign web page, an app route and one with no action. */
-function banners(origin: string) {
+function seedBanners(origin: string): HomeBanner[] {
   return [
     {
       banner_image: `${origin}/static/dish.png`,
@@ -60,6 +68,8 @@ interface StatusOverride {
 interface HomeState {
   walletBalances: Map<string, number>;
   statusOverrides: Map<number, StatusOverride>;
+  /** Banners a test set for every outlet's home page; undefined keeps the seed's. */
+  banners?: readonly HomeBanner[];
 }
 
 // reset() replaces the users map, so state kept against it starts afresh with every reset.
@@ -72,6 +82,27 @@ function homeState(state: SandboxState): HomeState {
     homeStates.set(state.users, found);
   }
   return found;
+}
+
+/**
+ * A banner as a test sends it: `cta_value` (a web address, a route name, or null) is what it is
+ * there for; the picture, category and heading may be left out.
+ */
+function bannerFrom(value: unknown, origin: string, at: number): HomeBanner | string {
+  if (!isRecord(value)) return `banners[${at}] must be a record`;
+  const { banner_image, cta_value, banner_category, heading } = value;
+  if (cta_value !== undefined && cta_value !== null && typeof cta_value !== 'string')
+    return `banners[${at}].cta_value must be a text or null`;
+  for (const [name, field] of Object.entries({ banner_image, banner_category, heading })) {
+    if (field !== undefined && typeof field !== 'string')
+      return `banners[${at}].${name} must be a text`;
+  }
+  return {
+    banner_image: (banner_image as string | undefined) ?? `${origin}/static/dish.png`,
+    cta_value: (cta_value as string | null | undefined) ?? null,
+    banner_category: (banner_category as string | undefined) ?? 'home',
+    heading: (heading as string | undefined) ?? '',
+  };
 }
 
 function outletOf(state: SandboxState, id: unknown): SeedOutlet | undefined {
@@ -114,7 +145,7 @@ export const homeRoutes: Route[] = [
       const mobile = signedInMobile(context);
       const orders = mobile ? customerOrders(state, mobile) : { current: [], past: [] };
       return ok({
-        banner: { large: banners(origin) },
+        banner: { large: homeState(state).banners ?? seedBanners(origin) },
         offer_detail: offers(origin),
         current_orders: orders.current.map((order) => orderSummary(order, origin)),
         past_orders: orders.past.map((order) => orderSummary(order, origin)),
@@ -196,6 +227,25 @@ export const homeRoutes: Route[] = [
       }
       homeState(state).statusOverrides.set(outlet.outlets_id, override);
       return ok(override, 'Delivery-area status changed');
+    },
+  },
+  {
+    // Tests put the banners they need on every outlet's home page, to reach the screens that
+    // only a banner opens; a reset brings the seed's back.
+    method: 'POST',
+    path: controlPath('/home-banners'),
+    access: 'open',
+    handle: (request, { state, origin }) => {
+      const sent = bodyRecord(request.body).banners;
+      if (!Array.isArray(sent)) return fail(400, 'banners must be a list of banners');
+      const banners: HomeBanner[] = [];
+      for (const [at, value] of sent.entries()) {
+        const banner = bannerFrom(value, origin, at);
+        if (typeof banner === 'string') return fail(400, banner);
+        banners.push(banner);
+      }
+      homeState(state).banners = banners;
+      return ok({ large: banners }, 'Home page banners changed');
     },
   },
 ];

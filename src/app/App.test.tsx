@@ -58,11 +58,17 @@ describe('app root', () => {
   });
 
   test('the background push handler only notes the message', async () => {
+    const logs = captureLogs();
     registerBackgroundPushHandler();
     await expect(deliverBackgroundMessage({ messageId: 'm-1', data: { a: '1' } })).resolves.toBe(
       true,
     );
-    expect(console.log).toHaveBeenCalledWith('[push] message handled in the background', 'm-1');
+    expect(logs).toContainEqual({
+      level: 'debug',
+      scope: 'push',
+      message: 'message handled in the background',
+      details: ['m-1'],
+    });
   });
 
   test('texts and text inputs ignore the system font size', () => {
@@ -89,7 +95,7 @@ describe('root error screen', () => {
     render(<HeadlessCheck />);
     expect(await screen.findByText('Oops Something went wrong!.')).toBeTruthy();
     expect(screen.queryByTestId('navigator-stand-in')).toBeNull();
-    expect(logs).toEqual([
+    expect(logs.filter((entry) => entry.level === 'error')).toEqual([
       expect.objectContaining({
         level: 'error',
         scope: 'app',
@@ -388,6 +394,7 @@ describe('root start-up effects', () => {
     });
 
     test('the local notification library is configured with the sender number, and nothing acts', async () => {
+      const logs = captureLogs();
       standInNavigator();
       await startApp();
       const [configure] = localNotifications.recordedCalls();
@@ -418,8 +425,7 @@ describe('root start-up effects', () => {
       expect(screen.queryByText('Hot deal')).toBeNull();
       // No local notification is created for a message that arrives while the app is in front.
       expect(localNotifications.recordedCalls()).toHaveLength(1);
-      expect(JSON.stringify(jest.mocked(console.debug).mock.calls)).not.toContain('device-token');
-      expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('device-token');
+      expect(JSON.stringify(logs)).not.toContain('device-token');
     });
   });
 });

@@ -11,6 +11,7 @@ import { fonts } from '@/resources/fonts';
 import { AppProvider } from './AppContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { announceUnsharedLocalDatabase } from './startup/announceUnsharedLocalDatabase';
 import { LocalNotificationSetup } from './startup/LocalNotificationSetup';
 import { LocationPermissionDialog } from './startup/LocationPermissionDialog';
 import { useRootStartupEffects } from './startup/useRootStartupEffects';
@@ -26,6 +27,8 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const fontsSettled = fontsLoaded || fontError !== null;
   const locationDialog = useRootStartupEffects();
+
+  useEffect(() => announceUnsharedLocalDatabase(), []);
 
   useEffect(() => {
     // Deliberately a second render: the navigator mounts only after this render's effects ran.

@@ -1,3 +1,4 @@
+import { createLogger } from '@/app/logger';
 import { setMapCredentials } from '@/platform/map';
 import type { PushMessage } from '@/platform/push/types';
 import { pushLayer } from '@/platform/push';
@@ -18,7 +19,7 @@ export function configureRootModule(): void {
 
 /** A message that arrives while the app is in the background is only noted. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
-  console.log('[push] message handled in the background', message.messageId ?? '');
+  createLogger('push').debug('message handled in the background', message.messageId ?? '');
 }
 
 export function registerBackgroundPushHandler(): void {

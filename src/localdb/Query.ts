@@ -229,9 +229,9 @@ export class Query<R> implements Iterable<R> {
     const known = this.type.fieldByName.get(field);
     if (!known) throw new LocalDatabaseError(`${this.type.schema.name} has no field ${field}`);
     if (
-      known.spec.kind === 'embeddedList' ||
-      known.spec.kind === 'link' ||
-      known.spec.kind === 'linkList'
+      known.field.kind === 'embeddedList' ||
+      known.field.kind === 'link' ||
+      known.field.kind === 'linkList'
     ) {
       throw new LocalDatabaseError(
         `${this.type.schema.name}.${field} cannot be filtered or sorted on`,

@@ -1,5 +1,5 @@
 import { LocalDatabaseError } from './LocalDatabaseError';
-import type { FieldSpec, ObjectSchema } from './schema';
+import type { FieldDefinition, ObjectSchema } from './schema';
 
 /** A stored object's identity within its type: its primary key, or a number the store assigns. */
 export type ObjectKey = string | number;
@@ -16,7 +16,7 @@ export type FieldNormaliser = (value: unknown, context: LinkContext) => unknown;
 
 export interface CompiledField {
   readonly name: string;
-  readonly spec: FieldSpec;
+  readonly field: FieldDefinition;
   readonly normalise: FieldNormaliser;
 }
 
@@ -75,10 +75,10 @@ function freezeAnyValue(value: unknown, owner: string, field: string): unknown {
 function compileField(
   owner: string,
   name: string,
-  spec: FieldSpec,
+  field: FieldDefinition,
   compiled: (type: string) => CompiledType,
 ): FieldNormaliser {
-  switch (spec.kind) {
+  switch (field.kind) {
     case 'text':
       return (value) => (typeof value === 'string' ? value : refuse(owner, name, 'a text', value));
     case 'optionalText':
@@ -126,8 +126,8 @@ function compileField(
     case 'embeddedList':
       return (value, context) => {
         if (value == null) return Object.freeze([]);
-        if (!Array.isArray(value)) return refuse(owner, name, `a list of ${spec.of}`, value);
-        const element = compiled(spec.of);
+        if (!Array.isArray(value)) return refuse(owner, name, `a list of ${field.of}`, value);
+        const element = compiled(field.of);
         const out = new Array<unknown>(value.length);
         for (let i = 0; i < value.length; i += 1) {
           try {
@@ -144,11 +144,11 @@ function compileField(
     case 'linkList':
       return (value, context) => {
         if (value == null) return Object.freeze([]);
-        if (!Array.isArray(value)) return refuse(owner, name, `a list of ${spec.to}`, value);
-        return Object.freeze(value.map((element: unknown) => context.linkKey(spec.to, element)));
+        if (!Array.isArray(value)) return refuse(owner, name, `a list of ${field.to}`, value);
+        return Object.freeze(value.map((element: unknown) => context.linkKey(field.to, element)));
       };
     case 'link':
-      return (value, context) => (value == null ? null : context.linkKey(spec.to, value));
+      return (value, context) => (value == null ? null : context.linkKey(field.to, value));
   }
 }
 
@@ -164,20 +164,20 @@ export function compileSchemas(
   const schemaByName = new Map(schemas.map((schema) => [schema.name, schema]));
 
   for (const schema of schemas) {
-    const fields: CompiledField[] = Object.entries(schema.fields).map(([name, spec]) => {
-      if (spec.kind === 'embeddedList' && schemaByName.get(spec.of)?.embedded !== true) {
-        throw new LocalDatabaseError(`${schema.name}.${name}: ${spec.of} is not an embedded type`);
+    const fields: CompiledField[] = Object.entries(schema.fields).map(([name, field]) => {
+      if (field.kind === 'embeddedList' && schemaByName.get(field.of)?.embedded !== true) {
+        throw new LocalDatabaseError(`${schema.name}.${name}: ${field.of} is not an embedded type`);
       }
       if (
-        (spec.kind === 'link' || spec.kind === 'linkList') &&
-        schemaByName.get(spec.to)?.embedded !== false
+        (field.kind === 'link' || field.kind === 'linkList') &&
+        schemaByName.get(field.to)?.embedded !== false
       ) {
-        throw new LocalDatabaseError(`${schema.name}.${name}: ${spec.to} is not a stored type`);
+        throw new LocalDatabaseError(`${schema.name}.${name}: ${field.to} is not a stored type`);
       }
-      if (schema.embedded && (spec.kind === 'link' || spec.kind === 'linkList')) {
+      if (schema.embedded && (field.kind === 'link' || field.kind === 'linkList')) {
         throw new LocalDatabaseError(`${schema.name}.${name}: embedded objects cannot hold links`);
       }
-      return { name, spec, normalise: compileField(schema.name, name, spec, lookup) };
+      return { name, field, normalise: compileField(schema.name, name, field, lookup) };
     });
     if (schema.primaryKey !== undefined && schema.fields[schema.primaryKey]?.kind !== 'text') {
       throw new LocalDatabaseError(`${schema.name}: the primary key must be a text field`);
@@ -190,9 +190,7 @@ export function compileSchemas(
       schema,
       fields,
       fieldByName: new Map(fields.map((field) => [field.name, field])),
-      linkFields: fields.filter(
-        (field) => field.spec.kind === 'link' || field.spec.kind === 'linkList',
-      ),
+      linkFields: fields.filter(({ field }) => field.kind === 'link' || field.kind === 'linkList'),
       build(input, context) {
         if (typeof input !== 'object' || input === null || Array.isArray(input)) {
           throw new LocalDatabaseError(`${owner}: expected a record, got ${describe(input)}`);

@@ -1,4 +1,5 @@
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { captureLogs } from '@/testing/logCapture';
 
 import { createObjectStore, type ObjectStore } from './createObjectStore';
 import { LOCAL_SCHEMAS, SCHEMA_VERSION, type LocalObjectTypes } from './models';
@@ -504,7 +505,7 @@ describe('change notifications', () => {
 
   test('listeners read the committed state, and a failing listener does not undo the write', async () => {
     const { store, done } = await openStore();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logs = captureLogs();
     const seen: number[] = [];
     store.subscribe('AddToCart_Items', () => {
       throw new Error('screen broke');
@@ -512,8 +513,12 @@ describe('change notifications', () => {
     store.subscribe('AddToCart_Items', () => seen.push(store.objects('AddToCart_Items').count()));
     expect(() => store.write((tx) => tx.create('AddToCart_Items', line('a')))).not.toThrow();
     expect(seen).toEqual([1]);
-    expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
+    expect(logs).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        message: 'A local database change listener failed',
+      }),
+    ]);
     await done();
   });
 });
@@ -628,6 +633,52 @@ describe('persistence', () => {
         .map((l) => l._id),
     ).toEqual(['a', 'b', 'c']);
     await reopened.close();
+  });
+
+  test('the same store closed and opened again saves every later write, and flush() waits for it', async () => {
+    const fileName = nextFileName();
+    const driver = recordingDriver(fileName);
+    const store = storeOn(fileName, driver.open);
+    const savedIds = async () => {
+      const file = await openDatabase(fileName);
+      const rows = await file.all<{ data: string }>(
+        "SELECT data FROM localdb_objects WHERE type = 'AddToCart_Items' ORDER BY rowid",
+      );
+      await file.close();
+      return rows.map((row) => (JSON.parse(row.data) as { _id: string })._id);
+    };
+
+    await store.open();
+    store.write((tx) => tx.create('AddToCart_Items', line('a')));
+    await store.close();
+
+    for (const id of ['b', 'c']) {
+      await store.open();
+      let release: () => void = () => undefined;
+      driver.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+      store.write((tx) => tx.create('AddToCart_Items', line(id)));
+      let flushed = false;
+      const flushing = store.flush().then(() => {
+        flushed = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(flushed).toBe(false);
+      release();
+      await flushing;
+      driver.holdUntil(Promise.resolve());
+      expect(await savedIds()).toContain(id);
+      await store.close();
+    }
+
+    expect(await savedIds()).toEqual(['a', 'b', 'c']);
+    await store.open();
+    expect(
+      store
+        .objects('AddToCart_Items')
+        .toArray()
+        .map((l) => l._id),
+    ).toEqual(['a', 'b', 'c']);
+    await store.close();
   });
 
   test('objects created after a restart never take the keys of earlier ones', async () => {

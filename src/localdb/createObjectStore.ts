@@ -1,3 +1,4 @@
+import { createLogger } from '@/app/logger';
 import type { SqlDatabase } from '@/platform/sqlite';
 
 import {
@@ -20,6 +21,8 @@ import {
 } from './persistence';
 import { Query } from './Query';
 import type { CreateInput, ObjectSchema, UpdateInput } from './schema';
+
+const log = createLogger('localdb');
 
 /** Marks the records the store hands out with their type and key, so writes can find them again. */
 const IDENTITY = Symbol('localdb.identity');
@@ -200,21 +203,22 @@ export function createObjectStore<Types extends object>(
       Object.freeze(data);
       // Links resolve when read, so they always show the linked object as it is now (or none).
       record = {};
-      for (const field of info.fields) {
-        const { name, spec } = field;
-        if (spec.kind === 'link') {
+      for (const { name, field } of info.fields) {
+        if (field.kind === 'link') {
           Object.defineProperty(record, name, {
             enumerable: true,
             get: () => {
               const linkKey = data[name] as ObjectKey | null;
-              return linkKey === null ? null : (currentTable(spec.to).get(linkKey)?.record ?? null);
+              return linkKey === null
+                ? null
+                : (currentTable(field.to).get(linkKey)?.record ?? null);
             },
           });
-        } else if (spec.kind === 'linkList') {
+        } else if (field.kind === 'linkList') {
           Object.defineProperty(record, name, {
             enumerable: true,
             get: () => {
-              const table = currentTable(spec.to);
+              const table = currentTable(field.to);
               const out: object[] = [];
               for (const linkKey of data[name] as readonly ObjectKey[]) {
                 const target = table.get(linkKey);
@@ -448,11 +452,15 @@ export function createObjectStore<Types extends object>(
 
   function reportPersistError(error: unknown): void {
     if (config.onPersistError) config.onPersistError(error);
-    else console.error('The local database could not save a write', error);
+    else log.error('The local database could not save a write', error);
   }
 
   function drain(): Promise<void> {
     draining ??= (async () => {
+      // With nothing to save the body would finish before `??=` assigns its promise, and that
+      // settled promise would then stand for a drain that is no longer running: later writes
+      // would never be saved and flush() would not wait for them.
+      await undefined;
       try {
         for (;;) {
           const database = db;
@@ -498,7 +506,7 @@ export function createObjectStore<Types extends object>(
         subscription.listener(relevant);
       } catch (error) {
         // The write has committed; a failing screen must not make its caller think otherwise.
-        console.error('A local database change listener failed', error);
+        log.error('A local database change listener failed', error);
       }
     }
   }

@@ -1,4 +1,5 @@
-export { localDatabase, LOCAL_DATABASE_NAME } from './localDatabase';
+export { coerceToFieldKinds } from './coerceToFieldKinds';
+export { localDatabase, LOCAL_DATABASE_NAME, onLocalDatabaseInMemory } from './localDatabase';
 export { createObjectStore } from './createObjectStore';
 export type {
   ChangeListener,

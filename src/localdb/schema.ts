@@ -2,7 +2,7 @@
 export type AnyValue =
   string | number | boolean | null | readonly AnyValue[] | { readonly [key: string]: AnyValue };
 
-export type FieldSpec =
+export type FieldDefinition =
   | { readonly kind: 'text' }
   | { readonly kind: 'optionalText' }
   | { readonly kind: 'optionalBoolean' }
@@ -15,7 +15,7 @@ export type FieldSpec =
   | { readonly kind: 'linkList'; readonly to: string }
   | { readonly kind: 'link'; readonly to: string };
 
-export type FieldKind = FieldSpec['kind'];
+export type FieldKind = FieldDefinition['kind'];
 
 export const text = { kind: 'text' } as const;
 export const optionalText = { kind: 'optionalText' } as const;
@@ -34,7 +34,7 @@ type NamesOf<E, All> = {
   string;
 
 /** The field kinds a record property of type V may be declared with. */
-export type FieldSpecFor<V, All> = [V] extends [string]
+export type FieldDefinitionFor<V, All> = [V] extends [string]
   ? typeof text
   : [V] extends [string | null]
     ? typeof optionalText
@@ -58,7 +58,7 @@ export interface ObjectSchema {
   /** Embedded types are stored only inside their parent's lists. */
   readonly embedded: boolean;
   readonly primaryKey?: string;
-  readonly fields: { readonly [field: string]: FieldSpec };
+  readonly fields: { readonly [field: string]: FieldDefinition };
 }
 
 /** Ties a schema to its record type (and lists and links to theirs in `All`), so they cannot drift apart. */
@@ -66,7 +66,7 @@ export type ObjectSchemaFor<R, All> = {
   readonly name: string;
   readonly embedded: boolean;
   readonly primaryKey?: { [K in keyof R]: [R[K]] extends [string] ? K : never }[keyof R];
-  readonly fields: { readonly [K in keyof R]-?: FieldSpecFor<R[K], All> };
+  readonly fields: { readonly [K in keyof R]-?: FieldDefinitionFor<R[K], All> };
 };
 
 type TextKeys<R> = { [K in keyof R]-?: [R[K]] extends [string] ? K : never }[keyof R];

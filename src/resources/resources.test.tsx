@@ -73,9 +73,9 @@ function readPng(bytes: Buffer) {
 }
 
 describe('texts', () => {
-  test('holds nine groups and 221 texts', () => {
+  test('holds nine groups and 222 texts', () => {
     expect(Object.keys(texts)).toHaveLength(9);
-    expect(countTexts(texts)).toBe(221);
+    expect(countTexts(texts)).toBe(222);
   });
 
   test.each([

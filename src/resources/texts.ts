@@ -255,6 +255,8 @@ export const texts = {
   toastMessages: {
     login_to_apply_loyalty: ' Please login to apply loyalty',
     loyalty_and_offer_Commbine: 'Loyalty and offer cannot be combined on one order',
+    cartNotSharedWithOtherTab:
+      'Zelmora is open in another tab too. This tab has a cart of its own: the cart of the other tab is not shared.',
   },
   deliverySurcharge: {
     title: 'Delivery Surcharge',

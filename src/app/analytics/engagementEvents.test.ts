@@ -1,3 +1,4 @@
+import type * as LoggerModule from '@/app/logger';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -39,7 +40,9 @@ import { breadLine, clearStore, menuItem, pizzaLine, settle } from './testSuppor
 
 const NOW = new Date('2024-03-05T04:30:00.000Z');
 // The platform's long local date text (weekday, month, day, year, time, offset), whatever the zone.
-const NOW_TEXT = expect.stringMatching(/^(Mon|Tue|Wed) Mar 0[4-6] 2024 \d{2}:\d{2}:00 GMT[+-]\d{4}/);
+const NOW_TEXT = expect.stringMatching(
+  /^(Mon|Tue|Wed) Mar 0[4-6] 2024 \d{2}:\d{2}:00 GMT[+-]\d{4}/,
+);
 const PHONE = '9876543210';
 const FB = { phoneNumber: PHONE };
 const outlet = { outlet_id: 'o-3', outlet_name: 'Indiranagar', outlet_city: 'Bengaluru' };
@@ -74,8 +77,18 @@ beforeEach(async () => {
   await storeStringData(storageKeys.DELIVARYCHANNEL, 'take_away');
   localDatabase.write((tx) => {
     tx.deleteEverything();
-    tx.create('Contact', { category_id: 'c-1', category_name: 'Pizzas', category_is_active: '1', has_subcategory: '0' });
-    tx.create('Contact', { category_id: 'c-2', category_name: 'Sides', category_is_active: '1', has_subcategory: '0' });
+    tx.create('Contact', {
+      category_id: 'c-1',
+      category_name: 'Pizzas',
+      category_is_active: '1',
+      has_subcategory: '0',
+    });
+    tx.create('Contact', {
+      category_id: 'c-2',
+      category_name: 'Sides',
+      category_is_active: '1',
+      has_subcategory: '0',
+    });
     tx.create('Items', {
       ...menuTexts,
       _id: 'm-7',
@@ -83,9 +96,17 @@ beforeEach(async () => {
       category_id: 'c-1',
       subcategory_id: 's-1',
       item_long_description: 'Hand-tossed, with tandoori paneer',
-      sized_item: [{ item_id: 'i-7L', item_name: 'Large', short_name: 'L', item_final_price: '349.50' }],
+      sized_item: [
+        { item_id: 'i-7L', item_name: 'Large', short_name: 'L', item_final_price: '349.50' },
+      ],
     });
-    tx.create('Items', { ...menuTexts, _id: 'm-9', item_id: 'i-9', category_id: 'c-2', subcategory_id: 's-2' });
+    tx.create('Items', {
+      ...menuTexts,
+      _id: 'm-9',
+      item_id: 'i-9',
+      category_id: 'c-2',
+      subcategory_id: 's-2',
+    });
   });
   marketing.clearRecordedCalls();
   appEvents.clearRecordedCalls();
@@ -101,34 +122,59 @@ describe('identity and opt-ins', () => {
     [
       'login under the ten digits, phone with +91',
       () => userLogin(PHONE),
-      [['login', PHONE], ['setPhone', '+919876543210']],
+      [
+        ['login', PHONE],
+        ['setPhone', '+919876543210'],
+      ],
       [],
     ],
     ['logout', () => userlogOut(), [['logout']], []],
     [
       'e-mail and first name',
       () => userAttributes({ EMAIL: 'asha@example.com', FIRST_NAME: 'Asha' }),
-      [['setEmail', 'asha@example.com'], ['setFirstName', 'Asha']],
+      [
+        ['setEmail', 'asha@example.com'],
+        ['setFirstName', 'Asha'],
+      ],
       [],
     ],
     [
       'the opt-in of every channel',
       () => webenOptinStatus(false),
-      [['setOptIn', 'email', false], ['setOptIn', 'sms', false], ['setOptIn', 'whatsapp', false]],
+      [
+        ['setOptIn', 'email', false],
+        ['setOptIn', 'sms', false],
+        ['setOptIn', 'whatsapp', false],
+      ],
       [],
     ],
-    ['the app-events login with the given number', () => facebookeventlogin('9000000001'), [], [['logEvent', 'Login', { phoneNumber: '9000000001' }]]],
+    [
+      'the app-events login with the given number',
+      () => facebookeventlogin('9000000001'),
+      [],
+      [['logEvent', 'Login', { phoneNumber: '9000000001' }]],
+    ],
     [
       'sign-up: login, registration event, attributes, then the app-events sign-up',
       () => SignupEvent({ mobile: PHONE, email: 'asha@example.com', fname: 'Asha' }),
       [
         ['login', PHONE],
         ['setPhone', '+919876543210'],
-        ['track', 'New User Registration', { Source: 'App', email: 'asha@example.com', NAME: 'Asha', SIGNUPDATE: NOW_TEXT }],
+        [
+          'track',
+          'New User Registration',
+          { Source: 'App', email: 'asha@example.com', NAME: 'Asha', SIGNUPDATE: NOW_TEXT },
+        ],
         ['setEmail', 'asha@example.com'],
         ['setFirstName', 'Asha'],
       ],
-      [['logEvent', 'SignUp', { Source: 'App', email: 'asha@example.com', NAME: 'Asha', phoneNumber: PHONE }]],
+      [
+        [
+          'logEvent',
+          'SignUp',
+          { Source: 'App', email: 'asha@example.com', NAME: 'Asha', phoneNumber: PHONE },
+        ],
+      ],
     ],
   ])('%s', (_case, send, expectedMarketing, expectedAppEvents) => {
     send();
@@ -138,24 +184,73 @@ describe('identity and opt-ins', () => {
 
 describe('events sent at once', () => {
   test.each<[string, () => void, Call[], Call[]]>([
-    ['app open', () => appOpenEvent('MG Road, Bengaluru'), [['track', 'ZLM App Open', { city: 'MG Road, Bengaluru', app_version: '4.2.0' }]], []],
-    ['existing user login', () => existingUserLoginEvent('05/03/2024'), [['track', 'Existing User Login', { Date: '05/03/2024', loginType: 'App' }]], []],
+    [
+      'app open',
+      () => appOpenEvent('MG Road, Bengaluru'),
+      [['track', 'ZLM App Open', { city: 'MG Road, Bengaluru', app_version: '4.2.0' }]],
+      [],
+    ],
+    [
+      'existing user login',
+      () => existingUserLoginEvent('05/03/2024'),
+      [['track', 'Existing User Login', { Date: '05/03/2024', loginType: 'App' }]],
+      [],
+    ],
     [
       'category viewed',
-      () => categoryViewedEvent({ category_id: 'c-1', category_name: 'Pizzas', category_image_url: 'https://img.example/c-1.png', items: [menuItem, menuItem, menuItem] }),
-      [['track', 'Category Viewed', { category_name: 'Pizzas', category_id: 'c-1', list_count: 3, image: 'https://img.example/c-1.png' }]],
+      () =>
+        categoryViewedEvent({
+          category_id: 'c-1',
+          category_name: 'Pizzas',
+          category_image_url: 'https://img.example/c-1.png',
+          items: [menuItem, menuItem, menuItem],
+        }),
+      [
+        [
+          'track',
+          'Category Viewed',
+          {
+            category_name: 'Pizzas',
+            category_id: 'c-1',
+            list_count: 3,
+            image: 'https://img.example/c-1.png',
+          },
+        ],
+      ],
       [],
     ],
     [
       'order type "Pickup" is a take-away',
       () => orderTypeEvent('Pickup', 'Indiranagar, 100 Feet Road'),
-      [['track', 'Order Type', { order_type: 'Take Away', deliverylocation: 'Indiranagar, 100 Feet Road', outletname: 'Indiranagar, 100 Feet Road', pageurl: '' }]],
+      [
+        [
+          'track',
+          'Order Type',
+          {
+            order_type: 'Take Away',
+            deliverylocation: 'Indiranagar, 100 Feet Road',
+            outletname: 'Indiranagar, 100 Feet Road',
+            pageurl: '',
+          },
+        ],
+      ],
       [],
     ],
     [
       'order type "Delivery"',
       () => orderTypeEvent('Delivery', '12 MG Road'),
-      [['track', 'Order Type', { order_type: 'Delivery', deliverylocation: '12 MG Road', outletname: '12 MG Road', pageurl: '' }]],
+      [
+        [
+          'track',
+          'Order Type',
+          {
+            order_type: 'Delivery',
+            deliverylocation: '12 MG Road',
+            outletname: '12 MG Road',
+            pageurl: '',
+          },
+        ],
+      ],
       [],
     ],
     [
@@ -166,17 +261,71 @@ describe('events sent at once', () => {
     ],
     [
       'coupon applied',
-      () => couponAppliedEvent({ coupon_discount: 50, coupon_error: '', coupon_status: 'success', couponcode: 'FLAT50', pageurl: 'cart' }),
-      [['track', 'Coupon Applied', { coupon_discount: 50, coupon_error: '', coupon_status: 'success', couponcode: 'FLAT50', pageurl: 'cart' }]],
+      () =>
+        couponAppliedEvent({
+          coupon_discount: 50,
+          coupon_error: '',
+          coupon_status: 'success',
+          couponcode: 'FLAT50',
+          pageurl: 'cart',
+        }),
+      [
+        [
+          'track',
+          'Coupon Applied',
+          {
+            coupon_discount: 50,
+            coupon_error: '',
+            coupon_status: 'success',
+            couponcode: 'FLAT50',
+            pageurl: 'cart',
+          },
+        ],
+      ],
       [],
     ],
-    ['payment failed with the order number alone', () => paymentFailedEvent('ZLM-1001'), [['track', 'Payment Failed', 'ZLM-1001']], []],
-    ['product search with the item as attributes', () => productSearchEvent(menuItem), [['track', 'Product Search', menuItem]], []],
-    ['refer and earn visit', () => referAndEarnPageVisited(), [['track', 'Refer and Earn Page Visit', { visitedAtTime: '2024-03-05T04:30:00.000Z' }]], []],
-    ['gift card visit', () => giftCardPageVisited(), [['track', 'Gift card Page Visit', { visitedAtTime: '2024-03-05T04:30:00.000Z' }]], []],
-    ['wallet visit', () => walletScreenVisited(), [['track', 'Wallet Page Visit', { visitedAtTime: '2024-03-05T04:30:00.000Z' }]], []],
-    ['banner clicked', () => BannerClickedEvent(), [['track', 'Banner Clicked', { time: NOW_TEXT }]], []],
-    ['predict and win', () => PredictAndWinButtonClickedEvent(), [['track', 'Predict And Win Button Clicked', { time: NOW_TEXT }]], []],
+    [
+      'payment failed with the order number alone',
+      () => paymentFailedEvent('ZLM-1001'),
+      [['track', 'Payment Failed', 'ZLM-1001']],
+      [],
+    ],
+    [
+      'product search with the item as attributes',
+      () => productSearchEvent(menuItem),
+      [['track', 'Product Search', menuItem]],
+      [],
+    ],
+    [
+      'refer and earn visit',
+      () => referAndEarnPageVisited(),
+      [['track', 'Refer and Earn Page Visit', { visitedAtTime: '2024-03-05T04:30:00.000Z' }]],
+      [],
+    ],
+    [
+      'gift card visit',
+      () => giftCardPageVisited(),
+      [['track', 'Gift card Page Visit', { visitedAtTime: '2024-03-05T04:30:00.000Z' }]],
+      [],
+    ],
+    [
+      'wallet visit',
+      () => walletScreenVisited(),
+      [['track', 'Wallet Page Visit', { visitedAtTime: '2024-03-05T04:30:00.000Z' }]],
+      [],
+    ],
+    [
+      'banner clicked',
+      () => BannerClickedEvent(),
+      [['track', 'Banner Clicked', { time: NOW_TEXT }]],
+      [],
+    ],
+    [
+      'predict and win',
+      () => PredictAndWinButtonClickedEvent(),
+      [['track', 'Predict And Win Button Clicked', { time: NOW_TEXT }]],
+      [],
+    ],
   ])('%s', (_case, send, expectedMarketing, expectedAppEvents) => {
     send();
     expect(sent()).toStrictEqual({ marketing: expectedMarketing, appEvents: expectedAppEvents });
@@ -202,13 +351,21 @@ describe('product, cart and purchase events', () => {
         [
           'track',
           'Product View',
-          { prid: 'i-7', name: 'Paneer Tikka Pizza', img_url: menuItem.item_image_url, produrl: menuItem.item_image_url, currency: 'INR', price: 249.5, ...outlet },
+          {
+            prid: 'i-7',
+            name: 'Paneer Tikka Pizza',
+            img_url: menuItem.item_image_url,
+            produrl: menuItem.item_image_url,
+            currency: 'INR',
+            price: 249.5,
+            ...outlet,
+          },
         ],
       ],
       [],
     ],
     [
-      'add to cart: the line price plus the whole add-on prices, and the line\'s category',
+      "add to cart: the line price plus the whole add-on prices, and the line's category",
       () => addToCartEvent({ cart: { items: [pizzaLine, breadLine] }, count: 2, finalPrice: 629 }),
       [
         [
@@ -246,8 +403,18 @@ describe('product, cart and purchase events', () => {
       ],
       [['logEvent', 'Add To Cart', FB]],
     ],
-    ['cart viewed', () => ViewCartEvent([pizzaLine, breadLine], '489.50'), [['track', 'Cart Viewed', cartAttributes]], [['logEvent', 'Cart Viewed', FB]]],
-    ['cart updated, without an app event', () => UpdateCartEvent([pizzaLine, breadLine], '489.50'), [['track', 'Cart Updated', cartAttributes]], []],
+    [
+      'cart viewed',
+      () => ViewCartEvent([pizzaLine, breadLine], '489.50'),
+      [['track', 'Cart Viewed', cartAttributes]],
+      [['logEvent', 'Cart Viewed', FB]],
+    ],
+    [
+      'cart updated, without an app event',
+      () => UpdateCartEvent([pizzaLine, breadLine], '489.50'),
+      [['track', 'Cart Updated', cartAttributes]],
+      [],
+    ],
     [
       'remove from cart reports the first line found',
       () => RemoveFromCartEvent([pizzaLine, breadLine]),
@@ -272,7 +439,14 @@ describe('product, cart and purchase events', () => {
       () =>
         productPurchseEvent({
           cart: [pizzaLine, breadLine],
-          generalProps: { transactionId: 'ZLM-1001', revenue: '489.90', subtotal: '449.99', shipping: '40.5', offerName: 'FLAT50', discount: '50.75' },
+          generalProps: {
+            transactionId: 'ZLM-1001',
+            revenue: '489.90',
+            subtotal: '449.99',
+            shipping: '40.5',
+            offerName: 'FLAT50',
+            discount: '50.75',
+          },
         }),
       [
         [
@@ -291,8 +465,26 @@ describe('product, cart and purchase events', () => {
             order_type: 'take_away',
             ...outlet,
             items: [
-              { prid: 'i-7', name: 'Paneer Tikka Pizza', price: 249.5, prqt: 2, category: '', img_url: pizzaLine.image_url, produrl: pizzaLine.image_url, currency: 'INR' },
-              { prid: 'i-9', name: 'Garlic Bread', price: 120, prqt: 1, category: '', img_url: breadLine.image_url, produrl: breadLine.image_url, currency: 'INR' },
+              {
+                prid: 'i-7',
+                name: 'Paneer Tikka Pizza',
+                price: 249.5,
+                prqt: 2,
+                category: '',
+                img_url: pizzaLine.image_url,
+                produrl: pizzaLine.image_url,
+                currency: 'INR',
+              },
+              {
+                prid: 'i-9',
+                name: 'Garlic Bread',
+                price: 120,
+                prqt: 1,
+                category: '',
+                img_url: breadLine.image_url,
+                produrl: breadLine.image_url,
+                currency: 'INR',
+              },
             ],
           },
         ],
@@ -360,7 +552,9 @@ describe('who sees a failure of the marketing service', () => {
 });
 
 describe('set-up', () => {
-  function isolated(run: (events: typeof EngagementModule, recorded: typeof MarketingModule) => void) {
+  function isolated(
+    run: (events: typeof EngagementModule, recorded: typeof MarketingModule) => void,
+  ) {
     jest.isolateModules(() => {
       run(
         jest.requireActual<typeof EngagementModule>('./engagementEvents'),
@@ -391,8 +585,13 @@ describe('set-up', () => {
       jest.spyOn(isolatedAppEvents.appEventsLayer, 'activateApp').mockImplementation(() => {
         throw new Error('no logger');
       });
+      const isolatedLogger = jest.requireActual<typeof LoggerModule>('@/app/logger');
+      const logs: LoggerModule.LogEntry[] = [];
+      isolatedLogger.setLogSink((entry) => logs.push(entry));
       expect(() => events.initFacebookEventsLoggerInstance()).not.toThrow();
-      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('not sent'), expect.any(Error));
+      expect(logs).toEqual([
+        expect.objectContaining({ level: 'warn', message: expect.stringContaining('not sent') }),
+      ]);
     });
   });
 });

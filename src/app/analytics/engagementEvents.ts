@@ -1,3 +1,4 @@
+import { createLogger } from '@/app/logger';
 import { getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -21,8 +22,10 @@ import { leadingNumber, leadingWholeNumber, requireLines } from './eventValues';
 let marketingStarted = false;
 let appEventsStarted = false;
 
+const log = createLogger('engagementEvents');
+
 function logFailure(event: string, error: unknown): void {
-  console.log(`[engagementEvents] ${event} not sent`, error);
+  log.warn(`${event} not sent`, error);
 }
 
 /** Runs a catching event; its asynchronous part finishes later. */
@@ -234,7 +237,9 @@ export function ViewCartEvent(lines: readonly EventCartLine[], subTotal: unknown
 
 /** Catches; a line missing from the local menu sends nothing. */
 export function UpdateCartEvent(lines: readonly EventCartLine[], subTotal: unknown): void {
-  caught('Cart Updated', () => marketingLayer.track('Cart Updated', cartAttributes(lines, subTotal)));
+  caught('Cart Updated', () =>
+    marketingLayer.track('Cart Updated', cartAttributes(lines, subTotal)),
+  );
 }
 
 /** The lines found for the removed line; the first is reported. Catches. */
@@ -360,7 +365,9 @@ export function walletScreenVisited(): void {
 
 /** Catches. */
 export function BannerClickedEvent(): void {
-  caught('Banner Clicked', () => marketingLayer.track('Banner Clicked', { time: currentDateText() }));
+  caught('Banner Clicked', () =>
+    marketingLayer.track('Banner Clicked', { time: currentDateText() }),
+  );
 }
 
 /** Catches. */

@@ -1,5 +1,8 @@
 import { devicePushOptIn } from '@/app/analytics/engagementEvents';
+import { createLogger } from '@/app/logger';
 import { pushLayer } from '@/platform/push';
+
+const log = createLogger('push');
 
 /**
  * Asks for the push permission and tells the marketing service whether the device accepts push
@@ -10,7 +13,7 @@ export async function requestUserPermission(): Promise<void> {
     const status = await pushLayer.requestPermission();
     devicePushOptIn(status === 'authorized' || status === 'provisional');
   } catch (error) {
-    console.log('[push] permission request failed', error);
+    log.warn('permission request failed', error);
   }
 }
 
@@ -24,8 +27,8 @@ function leaveAlone(): void {}
  */
 export function notificationListner(): void {
   pushLayer.onNotificationOpenedApp(leaveAlone);
-  pushLayer.getInitialNotification().then(leaveAlone, (error: unknown) => {
-    console.log('[push] initial notification unavailable', error);
-  });
+  pushLayer
+    .getInitialNotification()
+    .then(leaveAlone, log.failed('reading the initial notification'));
   pushLayer.onMessage(leaveAlone);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { createLogger } from '@/app/logger';
 import { checkPermission, openAppSettings, PERMISSIONS_TYPE } from '@/platform/permissions';
 
 import type { LocationPermissionDialogProps } from './LocationPermissionDialog';
@@ -11,7 +12,7 @@ export interface LocationPermissionDialogState extends LocationPermissionDialogP
 }
 
 export interface LocationDialogOptions {
-  /** Names the holder in the debug console. */
+  /** Names the holder in the log. */
   label: string;
   /** The root hides its dialog once a check finds the permission granted; the splash never does. */
   hideWhenGranted: boolean;
@@ -46,7 +47,7 @@ export function useLocationPermissionDialog({
       else if (hideWhenGranted) setVisible(false);
     } catch (error) {
       // A failed query settles nothing: the dialog keeps its state.
-      console.log(`[${label}] location permission check failed`, error);
+      createLogger(label).warn('location permission check failed', error);
     } finally {
       checking.current = false;
     }
@@ -83,7 +84,7 @@ export function useLocationPermissionDialog({
   const onOpenSettings = useCallback(() => {
     checkOnReturn.current = true;
     openAppSettings().catch((error: unknown) => {
-      console.log(`[${label}] the system settings did not open`, error);
+      createLogger(label).warn('the system settings did not open', error);
     });
     setVisible(false);
   }, [label]);

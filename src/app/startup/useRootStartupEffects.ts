@@ -1,17 +1,20 @@
 import { useEffect, useRef } from 'react';
 
 import { initFacebookEventsLoggerInstance, initWebEngage } from '@/app/analytics/engagementEvents';
+import { createLogger } from '@/app/logger';
 
 import type { LocationPermissionDialogProps } from './LocationPermissionDialog';
 import { notificationListner, requestUserPermission } from './pushSetup';
 import { useLocationPermissionDialog } from './useLocationPermissionDialog';
+
+const log = createLogger('startup');
 
 function runStep(step: string, run: () => void): void {
   try {
     run();
   } catch (error) {
     // A marketing or messaging failure must never stop the app from starting.
-    console.log(`[startup] ${step} failed`, error);
+    log.warn(`${step} failed`, error);
   }
 }
 

@@ -179,26 +179,115 @@ describe('setMenuList', () => {
     ]);
   });
 
-  test('a failing rebuild keeps the menu that was there, whole', () => {
+  test('an item the store cannot take is left out, said in development; the rest replaces the old menu', () => {
     setMenuList(menu101());
-    const before = itemIds();
     const broken = menu102();
-    const lastCategory = broken.content?.menu?.categories?.at(-2);
-    // An item without its id is refused by the store, late in the answer.
-    (lastCategory?.items as unknown as Record<string, unknown>[])[0].item_id = undefined;
+    const categories = broken.content?.menu?.categories ?? [];
+    const lastCategory = categories.at(-2);
+    const dropped = (lastCategory?.items as unknown as Record<string, unknown>[])[0];
+    const droppedName = dropped.item_name;
+    const droppedId = dropped.item_id;
+    // An item without its id, late in the answer, and one whose add-on groups are no list.
+    dropped.item_id = undefined;
+    const oddGroups = categories[0].subcategories?.[0].items?.[0] as unknown as Record<
+      string,
+      unknown
+    >;
+    oddGroups.groups = 'none';
     const logs = captureLogs();
 
     setMenuList(broken);
 
-    expect(logs).toEqual([
-      expect.objectContaining({
-        level: 'error',
-        message: 'menu not written',
-        details: [expect.objectContaining({ name: 'LocalDatabaseError' })],
-      }),
+    const expected = placedItems(seed.menus.get(102) as SeedMenuFile)
+      .map((placed) => placed.item.item_id)
+      .filter((id) => id !== oddGroups.item_id && id !== droppedId);
+    expect(itemIds()).toEqual([...expected].sort());
+    expect(
+      localDatabase
+        .objects('Items')
+        .where('item_name', '==', droppedName as string)
+        .count(),
+    ).toBe(0);
+    expect(localDatabase.objects('Contact').count()).toBe(categories.length);
+    expect(logs.map(({ level, message }) => [level, message])).toEqual([
+      ['debug', `menu: item ${String(oddGroups.item_id)} left out`],
+      ['debug', 'menu: item undefined left out'],
     ]);
-    expect(itemIds()).toEqual(before);
-    expect(localDatabase.objects('Contact').count()).toBe(6);
+  });
+
+  test('server values of another kind are coerced where the meaning is plain, and the menu is whole', () => {
+    const odd = menu101();
+    const categories = odd.content?.menu?.categories ?? [];
+    const item = categories[0].subcategories?.[0].items?.[0] as unknown as Record<string, unknown>;
+    const originalId = item.item_id as string;
+    // A number where the store keeps a text, in the item, its add-on choices and tag lists.
+    item.item_id = Number(originalId);
+    item.item_tags = [3];
+    const group = (item.groups as Record<string, unknown>[])[0];
+    group.group_id = Number(group.group_id);
+    const choice = (group.items as Record<string, unknown>[])[0];
+    choice.isSelected = '1';
+    choice.item_tags = [1];
+    const second = (group.items as Record<string, unknown>[])[1];
+    second.isSelected = '0';
+    // A category whose id and flag come as numbers still holds its items.
+    const curries = categories[2] as unknown as Record<string, unknown>;
+    curries.category_id = Number(curries.category_id);
+    curries.has_subcategory = 0;
+    const logs = captureLogs();
+
+    setMenuList(odd);
+
+    expect(logs).toEqual([]);
+    expect(itemIds()).toEqual(
+      placedItems(seed.menus.get(101) as SeedMenuFile)
+        .map((placed) => placed.item.item_id)
+        .sort(),
+    );
+    const stored = localDatabase.objectForPrimaryKey('Items', originalId);
+    expect(stored?.item_tags).toEqual(['3']);
+    expect(stored?.groups[0].group_id).toBe(String(group.group_id));
+    expect(stored?.groups[0].items.map((c) => [c.isSelected, c.item_tags])).toEqual([
+      [true, ['1']],
+      [false, ['1']],
+      ...stored!.groups[0].items.slice(2).map((c) => [null, c.item_tags]),
+    ]);
+    const curriesId = String(curries.category_id);
+    expect(localDatabase.objectForPrimaryKey('Contact', curriesId)?.has_subcategory).toBe('0');
+    expect(localDatabase.objects('Items').where('category_id', '==', curriesId).count()).toBe(
+      (curries.items as unknown[]).length,
+    );
+  });
+
+  test('a category the store cannot take is left out with its items; the other categories stay', () => {
+    const odd = menu101();
+    const categories = odd.content?.menu?.categories ?? [];
+    const biryani = categories[0] as unknown as Record<string, unknown>;
+    biryani.category_name = { en: 'Biryani' };
+    const logs = captureLogs();
+
+    setMenuList(odd);
+
+    expect(
+      localDatabase.objectForPrimaryKey('Contact', biryani.category_id as string),
+    ).toBeUndefined();
+    expect(localDatabase.objects('Contact').count()).toBe(categories.length - 1);
+    expect(
+      localDatabase
+        .objects('Items')
+        .where('category_id', '==', biryani.category_id as string)
+        .count(),
+    ).toBe(0);
+    expect(
+      localDatabase
+        .objects('SubCategory')
+        .where('category_id', '==', biryani.category_id as string)
+        .count(),
+    ).toBe(0);
+    expect(localDatabase.objects('Items').count()).toBeGreaterThan(0);
+    expect(logs.map((entry) => entry.message)).toEqual([
+      `menu: category ${String(biryani.category_id)} left out`,
+    ]);
   });
 
   test('an item listed twice is stored once, where it is first listed', () => {

@@ -1,3 +1,4 @@
+import { createLogger } from '@/app/logger';
 import type {
   AnyValue,
   CreateInput,
@@ -5,7 +6,11 @@ import type {
   LocalObjectTypes,
   WriteTransaction,
 } from '@/localdb';
+import { coerceToFieldKinds } from '@/localdb/coerceToFieldKinds';
+import { LocalDatabaseError } from '@/localdb/LocalDatabaseError';
 import { MENU_TYPES } from '@/localdb/models';
+
+const log = createLogger('menu');
 
 export interface MenuTax {
   tax_id?: AnyValue;
@@ -120,23 +125,52 @@ function itemInput(
   };
 }
 
+type MenuType = (typeof MENU_TYPES)[number];
+
+/**
+ * Stores one menu record with its values coerced to the fields' kinds; a record that still does
+ * not fit is left out (and said in development), so one odd record never costs the whole menu.
+ */
+function createFitting<N extends MenuType>(
+  tx: Tx,
+  type: N,
+  values: object,
+  what: string,
+): LocalObjectTypes[N] | null {
+  try {
+    return tx.create(type, coerceToFieldKinds(type, values));
+  } catch (error) {
+    if (!(error instanceof LocalDatabaseError)) throw error;
+    log.debug(`menu: ${what} left out`, error.message);
+    return null;
+  }
+}
+
+const idOf = (value: unknown) => String(value);
+
+/** Whether a record with this primary key is stored already (a key that is no text never is). */
+function isStored(tx: Tx, type: 'Contact' | 'SubCategory' | 'Items', key: unknown): boolean {
+  return typeof key === 'string' && tx.objectForPrimaryKey(type, key) !== undefined;
+}
+
 /**
  * Replaces every menu object (and the objects the items own) with the menu given, inside the
- * caller's write transaction.
+ * caller's write transaction. A record the store cannot take is skipped with what hangs under it.
  */
 export function writeMenu(tx: Tx, menu: OutletMenu | undefined): void {
   for (const type of MENU_TYPES) tx.deleteAll(type);
   for (const tax of listOf(menu?.taxes)) {
-    tx.create('Taxes', {
+    const values = {
       tax_id: tax.tax_id,
       tax_name: tax.tax_name,
       tax_type: tax.tax_type,
       tax_value: tax.tax_value,
       tax_is_active: tax.tax_is_active,
-    });
+    };
+    createFitting(tx, 'Taxes', values, `tax ${idOf(tax.tax_id)}`);
   }
   // A record the answer lists twice is stored once, as first listed: the primary keys would
-  // otherwise refuse the whole menu.
+  // otherwise refuse it.
   const createItems = (
     items: readonly MenuItem[],
     categoryId: string,
@@ -144,13 +178,19 @@ export function writeMenu(tx: Tx, menu: OutletMenu | undefined): void {
     veg: string,
   ) => {
     for (const item of items) {
-      if (tx.objectForPrimaryKey('Items', item.item_id)) continue;
-      tx.create('Items', itemInput(item, categoryId, sub, veg));
+      if (isStored(tx, 'Items', coerceToFieldKinds('Items', item).item_id)) continue;
+      createFitting(
+        tx,
+        'Items',
+        itemInput(item, categoryId, sub, veg),
+        `item ${idOf(item.item_id)}`,
+      );
     }
   };
-  for (const category of listOf(menu?.categories)) {
-    if (!tx.objectForPrimaryKey('Contact', category.category_id)) {
-      tx.create('Contact', {
+  for (const sent of listOf(menu?.categories)) {
+    const category = coerceToFieldKinds('Contact', sent);
+    if (!isStored(tx, 'Contact', category.category_id)) {
+      const values = {
         category_id: category.category_id,
         category_name: category.category_name,
         category_description: category.category_description,
@@ -158,29 +198,34 @@ export function writeMenu(tx: Tx, menu: OutletMenu | undefined): void {
         category_image_url: category.category_image_url,
         category_tags: category.category_tags,
         has_subcategory: category.has_subcategory,
-      });
+      };
+      // Its items would hang under a category the menu does not show.
+      if (!createFitting(tx, 'Contact', values, `category ${idOf(sent.category_id)}`)) continue;
     }
     if (category.has_subcategory === '1') {
-      for (const sub of listOf(category.subcategories)) {
-        if (!tx.objectForPrimaryKey('SubCategory', sub.subcategory_id)) {
-          tx.create('SubCategory', {
+      for (const sentSub of listOf(sent.subcategories)) {
+        const sub = coerceToFieldKinds('SubCategory', sentSub);
+        if (!isStored(tx, 'SubCategory', sub.subcategory_id)) {
+          const values = {
             subcategory_id: sub.subcategory_id,
             subcategory_name: sub.subcategory_name,
             subcategory_description: sub.subcategory_description,
             subcategory_is_active: sub.subcategory_is_active,
             subcategory_image_url: sub.subcategory_image_url,
             category_id: category.category_id,
-          });
+          };
+          const subWhat = `subcategory ${idOf(sentSub.subcategory_id)}`;
+          if (!createFitting(tx, 'SubCategory', values, subWhat)) continue;
         }
         createItems(
-          listOf(sub.items),
+          listOf(sentSub.items),
           category.category_id,
           sub.subcategory_id,
           sub.subcategory_name,
         );
       }
     } else if (category.has_subcategory === '0') {
-      createItems(listOf(category.items), category.category_id, '', '');
+      createItems(listOf(sent.items), category.category_id, '', '');
     }
   }
 }

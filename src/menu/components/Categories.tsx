@@ -1,11 +1,14 @@
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categoryViewedEvent } from '@/app/analytics/engagementEvents';
+import { createLogger } from '@/app/logger';
 import { AppText } from '@/components/AppText';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
 
 import { categoryDisplayName } from './categoryDisplayName';
+
+const log = createLogger('categories');
 
 /** One category of the menu answer; the whole record goes back to the page on a tap. */
 export interface CategoryRecord {
@@ -32,7 +35,7 @@ function reportViewed(category: CategoryRecord): void {
       items: Array.isArray(category.items) ? category.items : [],
     });
   } catch (error) {
-    console.log('[categories] category event not sent', error);
+    log.warn('category event not sent', error);
   }
 }
 

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { createLogger } from '@/app/logger';
 import { AppText, AppTextInput } from '@/components/AppText';
 
 import { mapRestLayer } from './rest';
 import type { AutosuggestPlace, MapCoordinates, PlaceSearchWidgetProps } from './types';
+
+const log = createLogger('place search');
 
 /** Typing pauses this long before a suggestion request, so a word costs one call, not one per letter. */
 const TYPING_PAUSE_MS = 300;
@@ -43,7 +46,7 @@ function SearchPage({
         },
         (error: unknown) => {
           if (ticket !== asked.current) return;
-          console.log('Place search failed', error);
+          log.warn('place search failed', error);
           setAnswered({ query: text, places: [] });
         },
       );

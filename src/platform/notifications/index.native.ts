@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { createLogger } from '@/app/logger';
 import { fromSystemNotification } from '@/platform/push/fromSystemNotification';
 
 import type { LocalNotification, LocalNotificationsLayer } from './types';
@@ -15,8 +16,10 @@ function toLocalNotification(notification: Notifications.Notification): LocalNot
   };
 }
 
+const log = createLogger('notifications');
+
 function logFailure(step: string) {
-  return (error: unknown) => console.log(`[notifications] ${step} failed`, error);
+  return log.failed(step);
 }
 
 export const localNotificationsLayer: LocalNotificationsLayer = {
@@ -24,7 +27,10 @@ export const localNotificationsLayer: LocalNotificationsLayer = {
   // included, comes from the app's native messaging configuration at build time.
   configure({ onRegister, onNotification, popInitialNotification, requestPermissions }) {
     const permissions = requestPermissions
-      ? Notifications.requestPermissionsAsync().then(() => undefined, logFailure('permission request'))
+      ? Notifications.requestPermissionsAsync().then(
+          () => undefined,
+          logFailure('permission request'),
+        )
       : Promise.resolve();
     void permissions.then(() =>
       Notifications.getDevicePushTokenAsync().then((token) => {

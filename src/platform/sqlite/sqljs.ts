@@ -10,6 +10,9 @@ import type { OpenSqlDatabase, SqlDatabase, SqlExecutor, SqlParams, SqlRow } fro
 
 export type * from './types';
 
+// Each Node process has its own images of the files.
+export const storedDatabaseMayBeHeldByAnotherTab = false;
+
 /*
  * The driver for Node (Jest and the benchmarks): real SQLite compiled to WebAssembly. A "file"
  * is the database image kept in this process under its name: the live database while a handle

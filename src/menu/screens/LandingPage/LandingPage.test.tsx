@@ -283,7 +283,15 @@ describe('the header and footer on the page', () => {
     // The landing page's load puts the seed user's orders on the strip.
     expect(await screen.findByTestId('current-order-status-ZLM30201')).toBeTruthy();
     // Both the load and the focus sequence end with a switches read; the tap comes after them.
-    await waitFor(async () => expect(await switchReads()).toBe(2), { timeout: 5000 });
+    // Polled inside act: RNTL's waitFor leaves act off while it waits, and the list's own timers
+    // would draw outside it meanwhile.
+    await act(async () => {
+      const deadline = Date.now() + 5000;
+      while ((await switchReads()) < 2 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
+    expect(await switchReads()).toBe(2);
     await act(async () => fireEvent.press(await screen.findByTestId('cart-bar')));
     expect(await screen.findByText('The cart screen')).toBeTruthy();
     expect(
