@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { captureLogs } from '@/testing/logCapture';
 
 import type { DeferredModule } from './deferredModule';
@@ -24,7 +24,7 @@ function controlledLoad() {
 function drawerOf(deferred: DeferredModule<Greeting>) {
   return function Drawer({ name }: { name: string }) {
     const loaded = deferred.use();
-    return <Text testID={`drawn-${name}`}>{loaded ? loaded.greet(name) : 'waiting'}</Text>;
+    return <AppText testID={`drawn-${name}`}>{loaded ? loaded.greet(name) : 'waiting'}</AppText>;
   };
 }
 
@@ -72,9 +72,7 @@ describe('deferredModule', () => {
       await deferred.preload();
     });
     expect(screen.getByTestId('drawn-a')).toHaveTextContent('waiting');
-    expect(logs).toEqual([
-      expect.objectContaining({ level: 'warn', scope: 'deferred module' }),
-    ]);
+    expect(logs).toEqual([expect.objectContaining({ level: 'warn', scope: 'deferred module' })]);
 
     screen.unmount();
     render(<Drawer name="b" />);
