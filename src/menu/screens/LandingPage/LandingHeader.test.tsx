@@ -17,6 +17,7 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   replace: jest.fn(),
   reset: jest.fn(),
   goBack: jest.fn(),
+  pop: jest.fn(),
 };
 
 const home: MaybeAddressRecord = {
