@@ -227,7 +227,7 @@ function seedAddresses(): Map<string, SavedAddress[]> {
           Address2: '',
           City: 'Pune',
           Pin: '411006',
-          Locality: 'Marigold Complex, Kalyani Nagar, Pune, Maharashtra, 411006',
+          Locality: 'Riverview Society, Kalyani Nagar',
           guest_lat: 18.5463,
           guest_long: 73.9033,
           Google_Address: '',

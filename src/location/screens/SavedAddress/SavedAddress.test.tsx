@@ -384,7 +384,7 @@ describe('adding and editing', () => {
         expect(context.getLocationToBeEdited[0]).toEqual({
           city: 'Pune',
           pincode: '411006',
-          formatted_address: 'Marigold Complex, Kalyani Nagar, Pune, Maharashtra, 411006',
+          formatted_address: 'Riverview Society, Kalyani Nagar',
           lat: 18.5463,
           lng: 73.9033,
         });
