@@ -164,3 +164,50 @@ e2eTest(
     );
   },
 );
+
+e2eTest(
+  "a guest's address header opens the delivery-point picker, not the saved addresses",
+  async ({ page, appUrl }) => {
+    await startAsReturningCustomer(page);
+    await page.goto(appUrl);
+    await landingPageSettled(page);
+    await clickWhenSettled(page.getByTestId('landing-address'));
+    await page.getByTestId('render-map').waitFor({ state: 'visible', timeout: 30000 });
+    assert(
+      (await page.getByTestId('saved-address-screen').count()) === 0,
+      'a guest never sees the login prompt of the saved addresses here',
+    );
+  },
+);
+
+e2eTest(
+  'banners naming the address forms without what they need open the screen that supplies it',
+  async ({ page, appUrl, sandboxUrl }) => {
+    await startAsReturningCustomer(page, await signedInSession(sandboxUrl));
+
+    // The edit screen without an address: the saved addresses, where a tap chooses nothing.
+    await setBanners(sandboxUrl, ['UpdateAddressPage']);
+    await page.goto(appUrl);
+    await landingPageSettled(page);
+    await clickWhenSettled(page.getByTestId('banner-0'));
+    const list = page.getByTestId('saved-address-screen');
+    await list.waitFor({ state: 'visible', timeout: 15000 });
+    await list.getByText('Location and Address', { exact: true }).waitFor();
+    await page.getByTestId('saved-address-card-2').click();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert(await list.isVisible(), 'the tap chooses nothing and the list stays');
+    const outletId = await page.evaluate(() => window.localStorage.getItem('outletId'));
+    assert(outletId === '101', `the outlet stays Koregaon Park's (${outletId})`);
+
+    // The address form without a point: the new-address map.
+    await setBanners(sandboxUrl, ['AddressDetailScreen']);
+    await page.goto(appUrl);
+    await landingPageSettled(page);
+    await clickWhenSettled(page.getByTestId('banner-0'));
+    await page.getByTestId('render-map').waitFor({ state: 'visible', timeout: 30000 });
+    assert(
+      (await page.getByTestId('address-detail-screen').count()) === 0,
+      'the form gives way to the map',
+    );
+  },
+);
