@@ -244,10 +244,18 @@ test.each([
   fireEvent.press(await screen.findByTestId('menu-filter-fast'));
   expect(await screen.findByText('Biryani (3)')).toBeTruthy();
 
+  await sequencesSettled();
+  const readsBefore = await switchReads();
   act(() => rootNavigation.push('SavedAddress'));
-  act(() =>
-    rootNavigation.navigate('LandingPage', asked ? { clearFastDeliveryFilter: true } : undefined),
-  );
+  await act(async () => {
+    rootNavigation.navigate('LandingPage', asked ? { clearFastDeliveryFilter: true } : undefined);
+    // Regaining focus runs the focus sequence, which ends with the wallet switches.
+    const deadline = Date.now() + 5000;
+    while ((await switchReads()) <= readsBefore && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
   // The same page, come back to.
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LandingPage']);
   await waitFor(() =>
@@ -261,7 +269,8 @@ test.each([
     'clearFastDeliveryFilter',
     true,
   );
-  await sequencesSettled();
+  // The list lays out its new rows a moment after the filter changes.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
 });
 
 async function switchReads(): Promise<number> {
