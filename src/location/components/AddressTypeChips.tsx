@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 
-
 /** The three address types an address form offers. */
 export type AddressChip = 'Home' | 'Work' | 'Other';
 
@@ -37,7 +36,9 @@ export function AddressTypeChips({
             style={[styles.chip, chip === name ? styles.chosen : null]}
             testID={`address-type-${name}`}
           >
-            <AppText style={[styles.text, chip === name ? styles.chosenText : null]}>{name}</AppText>
+            <AppText style={[styles.text, chip === name ? styles.chosenText : null]}>
+              {name}
+            </AppText>
           </Pressable>
         ))}
       </View>

@@ -319,7 +319,9 @@ describe('geocoding layer', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(String((failure as Error).message)).not.toContain('test-geocoding-key');
   });
+});
 
+describe('address update', () => {
   test('an update sends the body by PUT and gives the message; a refused one rejects', async () => {
     await signIn();
     const [home] = (await getAddressList()) ?? [];

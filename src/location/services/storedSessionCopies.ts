@@ -18,9 +18,12 @@ export type StoredSessionName =
 /** Copies each stored value into its session value; an absent key gives null. */
 export function copyStoredToSession(names: readonly StoredSessionName[]): void {
   for (const name of names) {
-    getStringData(storageKeys[name]).then((value) => {
-      sessionGlobals[name] = value;
-    }, log.failed(`reading ${storageKeys[name]}`));
+    getStringData(storageKeys[name]).then(
+      (value) => {
+        sessionGlobals[name] = value;
+      },
+      log.failed(`reading ${storageKeys[name]}`),
+    );
   }
 }
 

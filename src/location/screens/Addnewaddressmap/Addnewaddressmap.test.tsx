@@ -145,9 +145,7 @@ test("a failed position fix shows the failure's message, and the map still works
   openMap();
   await screen.findByTestId('render-map');
   await waitFor(() =>
-    expect(showAlert).toHaveBeenCalledWith(
-      'position refused: Location permission denied',
-    ),
+    expect(showAlert).toHaveBeenCalledWith('position refused: Location permission denied'),
   );
   expect(screen.getByText('Confirm Location')).toBeTruthy();
 });

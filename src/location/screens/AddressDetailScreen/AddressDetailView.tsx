@@ -62,9 +62,7 @@ export function AddressDetailView(props: AddressDetailViewProps) {
           onChangeText={props.onAlternativeNumber}
           testID="address-detail-alternative-number"
         />
-        <AppText style={styles.note}>
-          {`${appTexts.address.note} ${props.phoneNumber}`}
-        </AppText>
+        <AppText style={styles.note}>{`${appTexts.address.note} ${props.phoneNumber}`}</AppText>
         <AddressTypeChips
           chip={form.chip}
           typedType={form.typedType}
@@ -98,7 +96,12 @@ export const formStyles = StyleSheet.create({
     fontFamily: 'Montserrat-Regular',
     color: appColors.black,
   },
-  heading: { fontSize: 16, fontFamily: 'Montserrat-Bold', fontWeight: '700', color: appColors.black },
+  heading: {
+    fontSize: 16,
+    fontFamily: 'Montserrat-Bold',
+    fontWeight: '700',
+    color: appColors.black,
+  },
   confirm: {
     margin: 16,
     height: 50,
@@ -117,7 +120,12 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...formStyles,
   screen: { flex: 1, backgroundColor: appColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   back: { width: 22, height: 22, resizeMode: 'contain' },
   title: { marginLeft: 14, fontSize: 18, fontFamily: 'Montserrat-Bold', color: appColors.black },
   body: { padding: 16 },

@@ -9,8 +9,6 @@ import { useSavedAddress } from './useSavedAddress';
  */
 export function SavedAddress({ route }: ScreenProps<'SavedAddress'>) {
   return (
-    <SavedAddressTemplate
-      {...useSavedAddress(route.params?.clearFastDeliveryFilter === true)}
-    />
+    <SavedAddressTemplate {...useSavedAddress(route.params?.clearFastDeliveryFilter === true)} />
   );
 }

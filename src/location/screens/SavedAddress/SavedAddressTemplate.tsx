@@ -79,7 +79,9 @@ export function SavedAddressTemplate(props: SavedAddressTemplateProps) {
                 {SavedAddressConstants.DELIVERS_TO}
               </AppText>
               {props.deliverable.length === 0 ? (
-                <AppText style={styles.note}>{SavedAddressConstants.NO_DELIVERABLE_ADDRESS}</AppText>
+                <AppText style={styles.note}>
+                  {SavedAddressConstants.NO_DELIVERABLE_ADDRESS}
+                </AppText>
               ) : null}
               {cards(props.deliverable, props.onAddressClickItem)}
               {props.notDeliverable.length > 0 ? (
@@ -97,7 +99,11 @@ export function SavedAddressTemplate(props: SavedAddressTemplateProps) {
       ) : (
         <View style={styles.login}>
           <AppText style={styles.loginText}>{SavedAddressConstants.LOGIN_ALERT}</AppText>
-          <Pressable accessibilityRole="button" onPress={props.handleLogin} style={styles.loginButton}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.handleLogin}
+            style={styles.loginButton}
+          >
             <AppText style={styles.loginButtonText}>{SavedAddressConstants.LOGIN}</AppText>
           </Pressable>
         </View>

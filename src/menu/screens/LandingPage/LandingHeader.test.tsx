@@ -92,14 +92,17 @@ describe('the address and the order-type toggle', () => {
   test.each([
     ['the address', 'landing-address'],
     ['"Delivery"', 'order-type-delivery'],
-  ])("a guest's tap on %s opens the delivery-point picker, not the saved addresses", (_case, id) => {
-    sessionGlobals.LOGIN_STATUS = 'false';
-    renderHeader();
-    fireEvent.press(screen.getByTestId(id));
-    expect(mockNavigation.push).toHaveBeenCalledWith('SelectLoction');
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "a guest's tap on %s opens the delivery-point picker, not the saved addresses",
+    (_case, id) => {
+      sessionGlobals.LOGIN_STATUS = 'false';
+      renderHeader();
+      fireEvent.press(screen.getByTestId(id));
+      expect(mockNavigation.push).toHaveBeenCalledWith('SelectLoction');
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each<[string, Partial<LandingHeaderProps>, string | null, string]>([
     ['delivery shows the estimate and "Select Store"', {}, '(45 mins)', 'Select Store'],

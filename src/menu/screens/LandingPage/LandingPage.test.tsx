@@ -231,7 +231,7 @@ test('switching to take-away with "Within 45 min" on hides the chip and clears i
 });
 
 test.each([
-  ['with the saved addresses\' request, drops', true, false],
+  ["with the saved addresses' request, drops", true, false],
   ['without it, keeps', false, true],
 ])('back on the page %s the fast-delivery filter', async (_case, asked, stillOn) => {
   Object.assign(sessionGlobals, {
