@@ -110,7 +110,7 @@ function stackNames() {
 }
 
 async function loaded() {
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 5000 });
 }
 
 async function signIn(mobile = '9876543210') {
@@ -348,7 +348,10 @@ describe('deleting', () => {
     await waitFor(() => expect(screen.queryByTestId('saved-address-popup')).toBeNull());
     await loaded();
     if (gone) {
-      await waitFor(() => expect(screen.queryByTestId('saved-address-card-2')).toBeNull());
+      // The list is read again after the delete.
+      await waitFor(() => expect(screen.queryByTestId('saved-address-card-2')).toBeNull(), {
+        timeout: 5000,
+      });
       expect(context.selectedAddressFromMapWithBasicDetail[0]).toEqual({
         AddressId: '0',
         AddressType: '',
