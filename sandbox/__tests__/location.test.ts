@@ -87,11 +87,41 @@ describe('addresses', () => {
       (envelopeOf(await t.appRequest('GET', ADDRESS, token)).content as { address: unknown[] })
         .address;
     expect(await list(other.access_token)).toHaveLength(1);
-    expect(await list(seedUser.access_token)).toHaveLength(2);
+    expect(await list(seedUser.access_token)).toHaveLength(3);
 
     await t.request('POST', '/__sandbox/reset');
     const again = await t.userPair('9123456780');
     expect(await list(again.access_token)).toHaveLength(0);
+  });
+
+  test('the seed book holds an address of a type of its own without the map text', async () => {
+    const user = await t.userPair();
+    const { address } = envelopeOf(await t.appRequest('GET', ADDRESS, user.access_token))
+      .content as { address: Record<string, unknown>[] };
+    expect(address.map((a) => [a.AddressId, a.AddressType, a.Google_Address !== ''])).toEqual([
+      ['1', 'Home', true],
+      ['2', 'Work', true],
+      ['3', 'Mom', false],
+    ]);
+  });
+
+  // The address form's question, with the leading "&" it sends after the "?".
+  test.each([
+    ['a point in the area', 101, 201, '18.5395', '73.8925', 200, [{ is_available: true }]],
+    ['a point outside it', 101, 201, '18.5601', '73.7903', 200, [{ is_available: false }]],
+    ['a point of no number', 101, 201, 'north', '73.8925', 400, undefined],
+    ['an area of another outlet', 102, 201, '18.5395', '73.8925', 400, undefined],
+  ])('one point: %s', async (_case, outlet, area, lat, long, status, available) => {
+    const user = await t.userPair();
+    const answer = await t.appRequest(
+      'GET',
+      `${DELIVERABLE}?&outlet_id=${outlet}&lat=${lat}&long=${long}&delivery_area_id=${area}`,
+      user.access_token,
+    );
+    expect(answer.status).toBe(status);
+    if (available) {
+      expect(envelopeOf(answer).content).toEqual({ address_available: available });
+    }
   });
 
   test('an area of another outlet is refused in the deliverability list', async () => {

@@ -183,7 +183,11 @@ export interface SavedAddress {
   mobile: string;
 }
 
-/** The seed customer starts with a home that Koregaon Park serves and a workplace in Baner. */
+/**
+ * The seed customer starts with a home that Koregaon Park serves, a workplace in Baner, and a
+ * parent's home in Kalyani Nagar saved under a type of the customer's own, without the map
+ * platform's address text.
+ */
 function seedAddresses(): Map<string, SavedAddress[]> {
   const mobile = '9876543210';
   return new Map([
@@ -216,6 +220,19 @@ function seedAddresses(): Map<string, SavedAddress[]> {
           Google_Address: 'Baner Road, Baner, Pune, Maharashtra, 411045',
           mobile,
         },
+        {
+          AddressId: '3',
+          AddressType: 'Mom',
+          Address1: 'Bungalow 7, Riverview Society',
+          Address2: '',
+          City: 'Pune',
+          Pin: '411006',
+          Locality: 'Riverview Society, Kalyani Nagar',
+          guest_lat: 18.5463,
+          guest_long: 73.9033,
+          Google_Address: '',
+          mobile,
+        },
       ],
     ],
   ]);
@@ -233,7 +250,7 @@ const locationStates = new WeakMap<object, LocationState>();
 function locationState(state: SandboxState): LocationState {
   let found = locationStates.get(state.users);
   if (!found) {
-    found = { addresses: seedAddresses(), nextAddressId: 3, mapTokens: new Set() };
+    found = { addresses: seedAddresses(), nextAddressId: 4, mapTokens: new Set() };
     locationStates.set(state.users, found);
   }
   return found;
@@ -401,6 +418,22 @@ function roadKm(a: Coordinates, b: Coordinates): number {
   return distanceKm(a, b) * ROAD_FACTOR;
 }
 
+/**
+ * Whether the outlet's delivery area serves one point (the address form asks before it keeps a
+ * new point): `address_available` holds one entry with `is_available`.
+ */
+function pointAvailability(query: URLSearchParams, state: SandboxState): RouteResult {
+  const point = pointOf(query.get('lat'), query.get('long'));
+  if (!point) return fail(400, 'lat and long must be numbers');
+  const outletId = numberOf(query.get('outlet_id'));
+  const areaId = numberOf(query.get('delivery_area_id'));
+  const area = state.seed.brand.delivery_areas.find(
+    (a) => a.delivery_area_id === areaId && a.outlets_id === outletId,
+  );
+  if (!area) return fail(400, 'Delivery area not found for this outlet');
+  return ok({ address_available: [{ is_available: zoneContains(area.zone, point) }] });
+}
+
 export const locationRoutes: Route[] = [
   {
     method: 'POST',
@@ -476,6 +509,9 @@ export const locationRoutes: Route[] = [
       const book = addressBookOf(state, caller?.mobile);
       if (!book) return fail(400, GUEST_REFUSAL);
       const isDelivery = request.query.get('is_delivery');
+      if (isDelivery === null && (request.query.has('lat') || request.query.has('long'))) {
+        return pointAvailability(request.query, state);
+      }
       if (isDelivery !== 'True' && isDelivery !== 'False') {
         return fail(400, 'is_delivery must be True or False');
       }

@@ -17,6 +17,10 @@ import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductD
 import type * as SelectLoctionModule from '@/location/screens/SelectLoction/SelectLoction';
 import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
 import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
+import type * as SavedAddressModule from '@/location/screens/SavedAddress/SavedAddress';
+import type * as AddressDetailScreenModule from '@/location/screens/AddressDetailScreen/AddressDetailScreen';
+import type * as UpdateAddressPageModule from '@/location/screens/UpdateAddressPage/UpdateAddressPage';
+import type * as AddnewaddressmapModule from '@/location/screens/Addnewaddressmap/Addnewaddressmap';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -135,6 +139,33 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/location/screens/LocationError/LocationError')
       : (): typeof LocationErrorModule => require('@/location/screens/LocationError/LocationError'),
     (module) => module.LocationError,
+  ),
+  SavedAddress: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/SavedAddress/SavedAddress')
+      : (): typeof SavedAddressModule => require('@/location/screens/SavedAddress/SavedAddress'),
+    (module) => module.SavedAddress,
+  ),
+  AddressDetailScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/AddressDetailScreen/AddressDetailScreen')
+      : (): typeof AddressDetailScreenModule =>
+          require('@/location/screens/AddressDetailScreen/AddressDetailScreen'),
+    (module) => module.AddressDetailScreen,
+  ),
+  UpdateAddressPage: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/UpdateAddressPage/UpdateAddressPage')
+      : (): typeof UpdateAddressPageModule =>
+          require('@/location/screens/UpdateAddressPage/UpdateAddressPage'),
+    (module) => module.UpdateAddressPage,
+  ),
+  Addnewaddressmap: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/location/screens/Addnewaddressmap/Addnewaddressmap')
+      : (): typeof AddnewaddressmapModule =>
+          require('@/location/screens/Addnewaddressmap/Addnewaddressmap'),
+    (module) => module.Addnewaddressmap,
   ),
 };
 

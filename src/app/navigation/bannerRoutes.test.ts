@@ -21,8 +21,6 @@ describe('the routes a banner may open', () => {
     'MyOrdersDetailPage',
     'PaytmPaymentConfirmationScreen',
     'Invoice',
-    'AddressDetailScreen',
-    'UpdateAddressPage',
     'MapView',
     'BlogDetailedView',
     'WebrendrUI',
@@ -48,6 +46,9 @@ describe('the routes a banner may open', () => {
     'WalletPaymentSummaryScreen',
     'GiftVoucher',
     'SavedAddress',
+    // Opened bare, these two give way to the screen that supplies what they need.
+    'AddressDetailScreen',
+    'UpdateAddressPage',
   ])('hold %s, which the server reaches through banners', (name) => {
     expect(isBannerRoute(name)).toBe(true);
   });

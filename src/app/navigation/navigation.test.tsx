@@ -81,6 +81,22 @@ describe('navigation helper', () => {
     expect(stackNames()).toEqual(['SplashScreen', 'LandingPage']);
   });
 
+  test.each([
+    [2, ['SplashScreen', 'LandingPage']],
+    [1, ['SplashScreen', 'LandingPage', 'CartNew']],
+    // Never past the first screen, and a count of nothing moves nothing.
+    [9, ['SplashScreen']],
+    [0, ['SplashScreen', 'LandingPage', 'CartNew', 'LoginPage']],
+  ])('pop(%s) goes back that many screens', (count, left) => {
+    renderStack();
+    run(() => current.push('LandingPage'));
+    run(() => current.push('CartNew'));
+    run(() => current.push('LoginPage'));
+    run(() => current.pop(count));
+    expect(stackNames()).toEqual(left);
+    expect(screen.getByText(`${left.at(-1)}:-`)).toBeTruthy();
+  });
+
   test('reset replaces the stack and shows the given entry', () => {
     renderStack();
     run(() =>

@@ -26,6 +26,8 @@ export interface AppNavigation {
   /** Replaces the whole stack with the given entries; the last one is shown. */
   reset(routes: readonly RouteEntry[]): void;
   goBack(): void;
+  /** Back `count` screens at once; never past the first screen of the stack. */
+  pop(count: number): void;
 }
 
 /** The operations of the stack this helper needs; both a screen's navigation and the root ref have them. */
@@ -75,6 +77,11 @@ export function createAppNavigation(handle: StackHandle): AppNavigation {
     },
     goBack() {
       if (handle.canGoBack()) handle.dispatch(CommonActions.goBack());
+    },
+    pop(count) {
+      const depth = handle.getState()?.index ?? 0;
+      const steps = Math.min(Math.floor(count), depth);
+      if (steps > 0) handle.dispatch(StackActions.pop(steps));
     },
   };
 }

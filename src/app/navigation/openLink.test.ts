@@ -15,6 +15,7 @@ const navigation: jest.Mocked<AppNavigation> = {
   replace: jest.fn(),
   reset: jest.fn(),
   goBack: jest.fn(),
+  pop: jest.fn(),
 };
 
 beforeEach(() => jest.clearAllMocks());

@@ -51,24 +51,32 @@ export type RootStackParamList = {
   VerifyOtp: { PhnNum: string; is_signup?: boolean };
   SignUp: undefined;
   BasicDetail: { mobileNumber?: string; screenFrom?: string } | undefined;
-  /** The page reads none of these; some openers pass them. */
+  /**
+   * The page reads `clearFastDeliveryFilter` alone (set by the saved addresses when its "Delivery"
+   * toggle opened them and an address was chosen: the page drops its fast-delivery filter on
+   * regaining focus); some openers pass the others.
+   */
   LandingPage:
     | {
         cartLength?: number;
         cartPrice?: number;
         address?: AddressRecord;
         showLocationPopup?: boolean;
+        clearFastDeliveryFilter?: boolean;
       }
     | undefined;
   OrderTracking: { purchase_id: string };
   PaymentDetail: undefined;
-  AddressDetailScreen: {
-    lat: number | string;
-    lang: number | string;
-    city: string;
-    pin: string;
-    add: string;
-  };
+  /** The new-address map's point; a banner opens the form bare, and it then asks for a point. */
+  AddressDetailScreen:
+    | {
+        lat: number | string;
+        lang: number | string;
+        city: string;
+        pin: string;
+        add: string;
+      }
+    | undefined;
   MyProfile: undefined;
   Blogs: undefined;
   AboutZLm: undefined;
@@ -98,7 +106,8 @@ export type RootStackParamList = {
     getRefresh?: boolean;
   };
   AllAddress: undefined;
-  UpdateAddressPage: { Item: AddressRecord; isaNavigationcheckout?: boolean };
+  /** A banner opens it without `Item`: it then shows the saved addresses instead. */
+  UpdateAddressPage: { Item?: AddressRecord; isaNavigationcheckout?: boolean } | undefined;
   /** A static page's slug. */
   WebrendrUI: { itemdata: string };
   StaticComponentListUi: undefined;

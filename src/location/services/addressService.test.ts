@@ -18,7 +18,10 @@ import {
   getAddressList,
   getDeliverableAddresslist,
   getPlaceDetailApi,
+  pointAvailabilityPath,
   SearchTakeAway,
+  updateAddressAPI,
+  validateAdderss,
 } from './addressService';
 import { outletMapApi } from './outletSession';
 
@@ -125,7 +128,7 @@ describe('saved addresses', () => {
   test('create, list, update and delete', async () => {
     await signIn();
     const seeded = (await getAddressList()) ?? [];
-    expect(seeded.map((a) => a.AddressType)).toEqual(['Home', 'Work']);
+    expect(seeded.map((a) => a.AddressType)).toEqual(['Home', 'Work', 'Mom']);
 
     await expect(creatingAddressAPI(form, 'Other', { ...place })).resolves.toBe(200);
     let list = (await getAddressList()) ?? [];
@@ -154,7 +157,7 @@ describe('saved addresses', () => {
     expect(list.filter((a) => a.AddressId === created.AddressId).map((a) => a.AddressType)).toEqual(
       ['Gym'],
     );
-    expect(list).toHaveLength(3);
+    expect(list).toHaveLength(4);
 
     await expect(deleteAddressAPI(created)).resolves.toBe(200);
     expect((await getAddressList())?.map((a) => a.AddressId)).toEqual(
@@ -228,7 +231,7 @@ describe('saved addresses', () => {
   });
 
   test.each([
-    [true, ['Home']],
+    [true, ['Home', 'Mom']],
     [false, ['Work']],
   ])('the deliverability list for Koregaon Park, available %s', async (available, types) => {
     await signIn();
@@ -315,5 +318,76 @@ describe('geocoding layer', () => {
     settings.geocodingHost = `${sandbox.url}/geocoding`;
     expect(failure).toBeInstanceOf(Error);
     expect(String((failure as Error).message)).not.toContain('test-geocoding-key');
+  });
+});
+
+describe('address update', () => {
+  test('an update sends the body by PUT and gives the message; a refused one rejects', async () => {
+    await signIn();
+    const [home] = (await getAddressList()) ?? [];
+    const body = {
+      mobile: SEED_MOBILE,
+      address_id: home.AddressId,
+      city: home.City,
+      pin_code: home.Pin,
+      location_name: home.Locality,
+      address_1: 'Flat 5',
+      address_2: '',
+      latitude: home.guest_lat,
+      longitude: home.guest_long,
+      AddressType: 'Home',
+    };
+    await expect(updateAddressAPI(body)).resolves.toBe('Address updated successfully');
+    expect((await getAddressList())?.[0].Address1).toBe('Flat 5');
+    const logs = captureLogs();
+    await expect(updateAddressAPI({ ...body, address_id: '999' })).rejects.toBeTruthy();
+    expect(logs.map((entry) => entry.level)).toEqual(['warn']);
+  });
+});
+
+describe('one point', () => {
+  test('the question carries every value URL-encoded', () => {
+    expect(
+      pointAvailabilityPath({
+        outletId: '12',
+        latitude: '18.5',
+        longitude: '73.8',
+        deliveryAreaId: '34',
+      }),
+    ).toBe(
+      '/app/api/v1/available_address_to_deliver?&outlet_id=12&lat=18.5&long=73.8&delivery_area_id=34',
+    );
+    expect(
+      pointAvailabilityPath({
+        outletId: '1&x=2',
+        latitude: '18.5',
+        longitude: '73.8',
+        deliveryAreaId: '3 4',
+      }),
+    ).toBe(
+      '/app/api/v1/available_address_to_deliver?&outlet_id=1%26x%3D2&lat=18.5&long=73.8&delivery_area_id=3%204',
+    );
+  });
+
+  test.each([
+    ['Kalyani Nagar', '18.5463', '73.9033', true],
+    ['Baner', '18.5601', '73.7903', false],
+  ])('%s for Koregaon Park: %s', async (_case, latitude, longitude, available) => {
+    await signIn();
+    await expect(
+      validateAdderss({ outletId: '101', latitude, longitude, deliveryAreaId: '201' }),
+    ).resolves.toBe(available);
+  });
+
+  test('a refused question rejects', async () => {
+    await signIn();
+    await expect(
+      validateAdderss({
+        outletId: '102',
+        latitude: '18.5',
+        longitude: '73.8',
+        deliveryAreaId: '201',
+      }),
+    ).rejects.toBeTruthy();
   });
 });

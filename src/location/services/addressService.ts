@@ -201,6 +201,54 @@ export async function getDeliverableAddresslist(
   }
 }
 
+/**
+ * Saves an edited address by PUT. Resolves with the answer's message; a refusal or a failed
+ * call rejects, so the caller can tell the customer the update did not happen.
+ */
+export async function updateAddressAPI(body: AddressWriteBody): Promise<string> {
+  try {
+    const answer = await apiClient.put(endpoints.addAddressAPI, { ...body });
+    if (answerStatus(answer) !== 200) throw new Error('the address update was not accepted');
+    return answer.response?.message ?? '';
+  } catch (failure) {
+    log.warn('updating the address failed', failure);
+    throw failure;
+  }
+}
+
+/** What the deliverability question of one point is asked about. */
+export interface PointAvailabilityQuery {
+  outletId: string;
+  latitude: string;
+  longitude: string;
+  deliveryAreaId: string;
+}
+
+/** The query of the one-point deliverability question; every value is URL-encoded. */
+export function pointAvailabilityPath(query: PointAvailabilityQuery): string {
+  return (
+    `${endpoints.validateAdderss}&outlet_id=${encodeURIComponent(query.outletId)}` +
+    `&lat=${encodeURIComponent(query.latitude)}&long=${encodeURIComponent(query.longitude)}` +
+    `&delivery_area_id=${encodeURIComponent(query.deliveryAreaId)}`
+  );
+}
+
+/**
+ * Whether the outlet and delivery area deliver to the point. Rejects when the call fails or the
+ * answer holds no availability.
+ */
+export async function validateAdderss(query: PointAvailabilityQuery): Promise<boolean> {
+  const answer = await apiClient.get<{ address_available?: unknown } | null>(
+    pointAvailabilityPath(query),
+  );
+  const list = answer.content?.address_available;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (typeof first !== 'object' || first === null || !('is_available' in first)) {
+    throw new Error('the answer holds no availability');
+  }
+  return (first as { is_available: unknown }).is_available === true;
+}
+
 /** Deletes a saved address. Resolves with the answer's status; a failure is logged and gives nothing. */
 export async function deleteAddressAPI(address: AddressRecord): Promise<number | undefined> {
   const body: AddressWriteBody = {

@@ -1,4 +1,5 @@
 import { apiClient } from '@/app/api/apiClient';
+import { onlineOrAlert } from '@/app/connectivity';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
 import { isRecord } from '@/app/helpers/isRecord';
@@ -125,5 +126,19 @@ export async function setCartDetails(answer: ServerCartAnswer | null | undefined
   } catch {
     // A header that cannot be built (no stored outlet or channel) is left out, and nothing is
     // reported: the lines are merged and the next outlet session writes the keys again.
+  }
+}
+
+/**
+ * After an outlet change, the customer's server cart for the new outlet joins the local cart
+ * when online (offline: the connection alert). A failed read is ignored: the cart screen reads
+ * the server cart again, so nothing is lost.
+ */
+export async function mergeServerCart(outletId: string): Promise<void> {
+  if (!(await onlineOrAlert())) return;
+  try {
+    await setCartDetails(await getCartDetails(outletId));
+  } catch (failure) {
+    log.warn('the server cart was not merged', failure);
   }
 }

@@ -13,6 +13,7 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   replace: jest.fn(),
   reset: jest.fn(),
   goBack: jest.fn(),
+  pop: jest.fn(),
 };
 
 jest.mock('@/app/navigation/navigation', () => ({

@@ -39,6 +39,11 @@ export interface RenderMapProps {
   getCompletedAddress?: (place: MapPlace, point: MapPoint) => void;
   /** Handed to the complete-address form, which calls it after a successful save. */
   handleNavigation?: () => void;
+  /**
+   * Choose mode leaves the selection alone: the host makes the point the selection itself, once
+   * it is known to be delivered to. Without it the confirmed place's text joins the selection.
+   */
+  keepSelection?: boolean;
 }
 
 /** A new object each time, so that the map moves even to the centre it was last given. */
@@ -75,6 +80,7 @@ export function RenderMap({
   selectAddress,
   getCompletedAddress,
   handleNavigation,
+  keepSelection = false,
 }: RenderMapProps) {
   const context = useAppContext();
   const [contextPoint, setContextPoint] = context.currentLocationCoordinates;
@@ -167,6 +173,7 @@ export function RenderMap({
       setFormOpen(true);
       return;
     }
+    if (keepSelection) return;
     const selected = { ...selectedAddress, Address1: place.formatted_address };
     setSelectedAddress(selected);
     void storeObjectData(storageKeys.COMPLETE_ADDRESS, selected);

@@ -5,7 +5,7 @@ import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { showToast } from '@/components/toast';
 import type { MapPlace } from '@/location/rules/mapPlace';
 import { getPlaceDetailApi } from '@/location/services/addressService';
-import { getCartDetails, setCartDetails } from '@/location/services/menuAndCartRebuild';
+import { mergeServerCart } from '@/location/services/menuAndCartRebuild';
 import type { MapPoint, OutletMappingAnswer } from '@/location/services/outletSession';
 import {
   generateEventPayload,
@@ -45,16 +45,6 @@ export async function completeSearchedPlace(place: MapPlace, point: MapPoint): P
     log.warn('place detail failed', failure);
   }
   return completed;
-}
-
-/** A signed-in customer's server cart for the new outlet joins the local cart; failures are ignored. */
-async function mergeServerCart(outletId: string): Promise<void> {
-  if (!(await onlineOrAlert())) return;
-  try {
-    await setCartDetails(await getCartDetails(outletId));
-  } catch {
-    // The cart screen reads the server cart again; nothing is lost by skipping it here.
-  }
 }
 
 /**

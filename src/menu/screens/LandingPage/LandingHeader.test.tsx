@@ -17,6 +17,7 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   replace: jest.fn(),
   reset: jest.fn(),
   goBack: jest.fn(),
+  pop: jest.fn(),
 };
 
 const home: MaybeAddressRecord = {
@@ -60,6 +61,7 @@ beforeEach(async () => {
 
 describe('the address and the order-type toggle', () => {
   test('a tap on the address marks a change from the landing page and pushes SavedAddress', () => {
+    sessionGlobals.LOGIN_STATUS = 'true';
     sessionGlobals.IS_ADDRESS_CHANGE = true;
     sessionGlobals.ADDRESS_HEADER = 'Location and Address';
     renderHeader();
@@ -74,6 +76,7 @@ describe('the address and the order-type toggle', () => {
   });
 
   test('"Delivery" opens SavedAddress asking it to drop the fast-delivery filter', () => {
+    sessionGlobals.LOGIN_STATUS = 'true';
     sessionGlobals.IS_ADDRESS_CHANGE = true;
     const props = renderHeader();
     fireEvent.press(screen.getByTestId('order-type-delivery'));
@@ -85,6 +88,21 @@ describe('the address and the order-type toggle', () => {
     });
     expect(props.setFastDeliveryFilter).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the address', 'landing-address'],
+    ['"Delivery"', 'order-type-delivery'],
+  ])(
+    "a guest's tap on %s opens the delivery-point picker, not the saved addresses",
+    (_case, id) => {
+      sessionGlobals.LOGIN_STATUS = 'false';
+      renderHeader();
+      fireEvent.press(screen.getByTestId(id));
+      expect(mockNavigation.push).toHaveBeenCalledWith('SelectLoction');
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each<[string, Partial<LandingHeaderProps>, string | null, string]>([
     ['delivery shows the estimate and "Select Store"', {}, '(45 mins)', 'Select Store'],

@@ -15,6 +15,7 @@ const mockNavigation: jest.Mocked<AppNavigation> = {
   replace: jest.fn(),
   reset: jest.fn(),
   goBack: jest.fn(),
+  pop: jest.fn(),
 };
 
 // The widgets of other areas inside (the banner carousel, the order strip) take the navigator

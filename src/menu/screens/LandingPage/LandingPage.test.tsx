@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 
 import { AppProvider, useAppContext } from '@/app/AppContext';
 import { endpoints } from '@/app/api/endpoints';
-import { navigationRef } from '@/app/navigation/navigation';
+import { navigationRef, rootNavigation } from '@/app/navigation/navigation';
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -76,6 +76,7 @@ function renderLanding({ withAddress = false } = {}) {
               <Stack.Screen name="LandingPage" component={LandingPage} />
               <Stack.Screen name="ProductDetail" component={ProductDetailDouble} />
               <Stack.Screen name="CartNew" component={CartNewDouble} />
+              <Stack.Screen name="SavedAddress" component={CartNewDouble} />
             </Stack.Navigator>
           </NavigationContainer>
         </ToastProvider>
@@ -227,6 +228,49 @@ test('switching to take-away with "Within 45 min" on hides the chip and clears i
     selected: true,
   });
   await sequencesSettled();
+});
+
+test.each([
+  ["with the saved addresses' request, drops", true, false],
+  ['without it, keeps', false, true],
+])('back on the page %s the fast-delivery filter', async (_case, asked, stillOn) => {
+  Object.assign(sessionGlobals, {
+    DISTANCE_MATRIX: true,
+    DISTANCE_MATRIX_TIME: '(40 mins)',
+    USER_DISTANCE: 2,
+    DELIVERY_DISTANCE: 3,
+  });
+  await landingDrawn();
+  fireEvent.press(await screen.findByTestId('menu-filter-fast'));
+  expect(await screen.findByText('Biryani (3)')).toBeTruthy();
+
+  await sequencesSettled();
+  const readsBefore = await switchReads();
+  act(() => rootNavigation.push('SavedAddress'));
+  await act(async () => {
+    rootNavigation.navigate('LandingPage', asked ? { clearFastDeliveryFilter: true } : undefined);
+    // Regaining focus runs the focus sequence, which ends with the wallet switches.
+    const deadline = Date.now() + 5000;
+    while ((await switchReads()) <= readsBefore && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  // The same page, come back to.
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LandingPage']);
+  await waitFor(() =>
+    expect(screen.getByTestId('menu-filter-fast')).toHaveProp('accessibilityState', {
+      selected: stillOn,
+    }),
+  );
+  expect(await screen.findByText(stillOn ? 'Biryani (3)' : 'Biryani (5)')).toBeTruthy();
+  // The request is served once: it leaves the page's params.
+  expect(navigationRef.getCurrentRoute()?.params ?? {}).not.toHaveProperty(
+    'clearFastDeliveryFilter',
+    true,
+  );
+  // The list lays out its new rows a moment after the filter changes.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
 });
 
 async function switchReads(): Promise<number> {

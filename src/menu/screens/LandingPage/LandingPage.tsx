@@ -1,3 +1,5 @@
+import { useCallback, useMemo } from 'react';
+
 import type { ScreenProps } from '@/app/navigation/types';
 import { withNetworkGuard } from '@/components/withNetworkGuard';
 
@@ -8,9 +10,14 @@ import { useLandingPage } from './useLandingPage';
  * The home screen: the outlet's home page and its menu from the local database, loaded on mount
  * and whenever the chosen address changes, refreshed on every focus and on pull-to-refresh.
  */
-// The page reads no route params.
-function LandingPageScreen(_props: ScreenProps<'LandingPage'>) {
-  return <LandingPageView {...useLandingPage()} />;
+function LandingPageScreen({ route, navigation }: ScreenProps<'LandingPage'>) {
+  const asked = route.params?.clearFastDeliveryFilter === true;
+  const served = useCallback(
+    () => navigation.setParams({ clearFastDeliveryFilter: undefined }),
+    [navigation],
+  );
+  const clearRequest = useMemo(() => ({ asked, served }), [asked, served]);
+  return <LandingPageView {...useLandingPage(clearRequest)} />;
 }
 
 export const LandingPage = withNetworkGuard(LandingPageScreen);

@@ -23,9 +23,12 @@ export const ADDRESS_NOT_FOUND_MESSAGE = 'Please select the address to continue.
 
 /** What the landing page's header, list header and footer open, wired by the page. */
 export interface LandingActions {
-  /** The address or its pin: the saved addresses, to change where the food goes. */
+  /**
+   * The address or its pin: the saved addresses of a signed-in customer, the delivery-point
+   * picker for a guest, to change where the food goes.
+   */
   changeAddress(): void;
-  /** "Delivery": the saved addresses, handed a way to clear the fast-delivery filter. */
+  /** "Delivery": the same, the saved addresses asked to clear the fast-delivery filter. */
   chooseDelivery(): void;
   /** "Take Away": the take-away picker. */
   chooseTakeAway(): void;
@@ -65,10 +68,19 @@ export function createLandingActions(
   return {
     changeAddress: () => {
       markAddressChangeFromLanding();
+      // A guest has no saved addresses (the screen would only ask for a login): the picker.
+      if (sessionGlobals.LOGIN_STATUS !== 'true') {
+        navigation.push(routeNames.SelectLoction);
+        return;
+      }
       navigation.push(routeNames.SavedAddress);
     },
     chooseDelivery: () => {
       markAddressChangeFromLanding();
+      if (sessionGlobals.LOGIN_STATUS !== 'true') {
+        navigation.push(routeNames.SelectLoction);
+        return;
+      }
       // The saved-address choice drops the fast-delivery filter when this flag is set.
       navigation.navigate(routeNames.SavedAddress, { clearFastDeliveryFilter: true });
     },

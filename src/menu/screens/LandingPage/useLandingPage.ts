@@ -89,7 +89,16 @@ function hasFastItems(database: typeof localDatabase, _sections: MenuSections): 
  * The landing page's state, sequences and navigation: loaded on mount and whenever the chosen
  * address changes, refreshed on every focus and on pull-to-refresh. Returns what its view draws.
  */
-export function useLandingPage(): LandingPageViewProps {
+/** The saved addresses' request, in the page's route params, to drop the fast-delivery filter. */
+export interface FastFilterClearRequest {
+  asked: boolean;
+  /** Takes the request out of the params once it is served. */
+  served(): void;
+}
+
+export function useLandingPage(
+  clearRequest: FastFilterClearRequest = { asked: false, served: () => undefined },
+): LandingPageViewProps {
   const navigation = useAppNavigation();
   const context = useAppContext();
   const [cartBarDetails, setCartBarDetails] = context.cartBarDetails;
@@ -213,6 +222,16 @@ export function useLandingPage(): LandingPageViewProps {
       refreshOnFocus(screen).catch(log.failed('focus sequence'));
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the triggers are the dependencies
     }, [screen, address, focusRuns, deliveryDistance]),
+  );
+
+  // An address chosen from the saved addresses that "Delivery" opened: the filter goes.
+  const { asked: clearAsked, served: clearServed } = clearRequest;
+  useFocusEffect(
+    useCallback(() => {
+      if (!clearAsked) return;
+      clearServed();
+      if (filtersRef.current.fast) applyFilters({ ...filtersRef.current, fast: false }, 'active');
+    }, [clearAsked, clearServed, applyFilters]),
   );
 
   const { sections, userDistance } = state;
