@@ -329,14 +329,17 @@ describe('the header and footer on the page', () => {
     // Both the load and the focus sequence end with a switches read; the tap comes after them.
     // Polled inside act: RNTL's waitFor leaves act off while it waits, and the list's own timers
     // would draw outside it meanwhile.
+    let reads = 0;
     await act(async () => {
       const deadline = Date.now() + 5000;
-      while ((await switchReads()) < 2 && Date.now() < deadline) {
+      while ((reads = await switchReads()) < 2 && Date.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
     });
-    expect(await switchReads()).toBe(2);
-    await act(async () => fireEvent.press(await screen.findByTestId('cart-bar')));
+    expect(reads).toBe(2);
+    // Found before act: a findBy inside act waits with act switched off, and the list's timers warn.
+    const cartBar = await screen.findByTestId('cart-bar');
+    await act(async () => fireEvent.press(cartBar));
     expect(await screen.findByText('The cart screen')).toBeTruthy();
     expect(
       localDatabase
