@@ -2,10 +2,13 @@ import type { MaybeAddressRecord } from '@/location/addressRecord';
 import type { OrderSummary } from '@/orders';
 
 import {
-  campaignLink,
   cartBarActionText,
   cartBarCountText,
   cartBarTotalText,
+} from '@/menu/components/CartBar';
+
+import {
+  campaignLink,
   formatAddressHeadline,
   pickLatestOrder,
 } from './landingFrameRules';
