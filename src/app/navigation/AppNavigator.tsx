@@ -17,6 +17,7 @@ import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductD
 import type * as SelectLoctionModule from '@/location/screens/SelectLoction/SelectLoction';
 import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
 import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
+import type * as CategoryModule from '@/menu/screens/Category/Category';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -135,6 +136,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/location/screens/LocationError/LocationError')
       : (): typeof LocationErrorModule => require('@/location/screens/LocationError/LocationError'),
     (module) => module.LocationError,
+  ),
+  Category: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/Category/Category')
+      : (): typeof CategoryModule => require('@/menu/screens/Category/Category'),
+    (module) => module.Category,
   ),
 };
 

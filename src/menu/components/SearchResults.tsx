@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { ItemsRecord } from '@/localdb';
@@ -6,22 +6,22 @@ import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { SvgIcon } from '@/resources/svgIcons';
 
+import { SearchResultRow } from './SearchResultRow';
+
 export const NO_SEARCH_ITEMS = 'No search items';
 
 export interface SearchResultsProps {
   results: readonly ItemsRecord[];
   onOpen(item: ItemsRecord): void;
+  /** Starts the test ids of the list and its rows. */
+  testIDPrefix?: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The inline search's results in place of the menu list. */
-export function SearchResults({ results, onOpen }: SearchResultsProps) {
+/** Found items as rows; while there are none, the magnifier and "No search items". */
+export function SearchResults({ results, onOpen, testIDPrefix = 'menu-search' }: SearchResultsProps) {
   if (results.length === 0) {
     return (
-      <View style={styles.empty} testID="menu-search-empty">
+      <View style={styles.empty} testID={`${testIDPrefix}-empty`}>
         <SvgIcon name="searchIcon" />
         <AppText style={styles.emptyText}>{NO_SEARCH_ITEMS}</AppText>
       </View>
@@ -32,19 +32,13 @@ export function SearchResults({ results, onOpen }: SearchResultsProps) {
       data={results}
       keyExtractor={(item) => item.item_id}
       keyboardShouldPersistTaps="handled"
-      testID="menu-search-results"
+      testID={`${testIDPrefix}-results`}
       renderItem={({ item }) => (
-        <Pressable
-          style={styles.row}
-          onPress={() => onOpen(item)}
-          accessibilityRole="button"
-          testID={`menu-search-result-${item.item_id}`}
-        >
-          <AppText numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
-            {text(item.item_name)}
-          </AppText>
-          <AppText style={styles.price}>₹{text(item.item_unit_price)}</AppText>
-        </Pressable>
+        <SearchResultRow
+          item={item}
+          onOpen={onOpen}
+          testID={`${testIDPrefix}-result-${item.item_id}`}
+        />
       )}
     />
   );
@@ -55,15 +49,4 @@ const medium: FontFamily = 'Montserrat-Medium';
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', paddingTop: 48, gap: 12 },
   emptyText: { fontFamily: medium, fontSize: 14, color: appColors.darkGray },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: appColors.borderColor,
-  },
-  name: { flex: 1, fontFamily: medium, fontSize: 14, color: appColors.text },
-  price: { fontFamily: medium, fontSize: 14, color: appColors.text },
 });
