@@ -18,6 +18,7 @@ import type * as SelectLoctionModule from '@/location/screens/SelectLoction/Sele
 import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
 import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
+import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -142,6 +143,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/menu/screens/Category/Category')
       : (): typeof CategoryModule => require('@/menu/screens/Category/Category'),
     (module) => module.Category,
+  ),
+  SearchScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/SearchScreen/SearchScreen')
+      : (): typeof SearchScreenModule => require('@/menu/screens/SearchScreen/SearchScreen'),
+    (module) => module.SearchScreen,
   ),
 };
 
