@@ -1,5 +1,4 @@
-import type { SyntheticEvent } from 'react';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { isLoadableAddress } from './loadableAddress';
@@ -55,29 +54,34 @@ function BrowserHtmlDocumentView({
   testID,
   onOpenLink,
 }: HtmlDocumentViewProps) {
-  const openLink = useRef(onOpenLink);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   useEffect(() => {
-    openLink.current = onOpenLink;
-  });
-  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
-    const document = event.currentTarget.contentDocument;
-    document?.addEventListener('click', (click) => {
+    if (!frame) return;
+    const onClick = (click: MouseEvent) => {
       const address = linkOf(click.target);
       if (address === null) return;
       click.preventDefault();
-      openLink.current(address);
-    });
-  };
-  const frame = createElement('iframe', {
+      onOpenLink(address);
+    };
+    // Every load brings a new document, which gets the listener in its turn.
+    const listen = () => frame.contentDocument?.addEventListener('click', onClick);
+    listen();
+    frame.addEventListener('load', listen);
+    return () => {
+      frame.removeEventListener('load', listen);
+      frame.contentDocument?.removeEventListener('click', onClick);
+    };
+  }, [frame, onOpenLink]);
+  const shown = createElement('iframe', {
+    ref: setFrame,
     srcDoc: html,
     title,
     style: FRAME_STYLE,
     sandbox: DOCUMENT_SANDBOX,
     referrerPolicy: 'no-referrer',
-    onLoad,
     'data-testid': testID === undefined ? undefined : `${testID}-frame`,
   });
-  return createElement(View, { style, testID }, frame);
+  return createElement(View, { style, testID }, shown);
 }
 
 export const webViewLayer = {
