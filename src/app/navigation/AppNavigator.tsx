@@ -19,6 +19,10 @@ import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLoc
 import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
+import type * as BlogsModule from '@/menu/screens/Blogs/Blogs';
+import type * as AboutZLmModule from '@/menu/screens/AboutZLm/AboutZLm';
+import type * as WebrendrUIModule from '@/menu/screens/WebrendrUI/WebrendrUI';
+import type * as BlogDetailedViewModule from '@/menu/screens/BlogDetailedView/BlogDetailedView';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -149,6 +153,31 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/menu/screens/SearchScreen/SearchScreen')
       : (): typeof SearchScreenModule => require('@/menu/screens/SearchScreen/SearchScreen'),
     (module) => module.SearchScreen,
+  ),
+  Blogs: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/Blogs/Blogs')
+      : (): typeof BlogsModule => require('@/menu/screens/Blogs/Blogs'),
+    (module) => module.Blogs,
+  ),
+  AboutZLm: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/AboutZLm/AboutZLm')
+      : (): typeof AboutZLmModule => require('@/menu/screens/AboutZLm/AboutZLm'),
+    (module) => module.AboutZLm,
+  ),
+  WebrendrUI: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/WebrendrUI/WebrendrUI')
+      : (): typeof WebrendrUIModule => require('@/menu/screens/WebrendrUI/WebrendrUI'),
+    (module) => module.WebrendrUI,
+  ),
+  BlogDetailedView: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/BlogDetailedView/BlogDetailedView')
+      : (): typeof BlogDetailedViewModule =>
+          require('@/menu/screens/BlogDetailedView/BlogDetailedView'),
+    (module) => module.BlogDetailedView,
   ),
 };
 

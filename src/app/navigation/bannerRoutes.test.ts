@@ -24,8 +24,6 @@ describe('the routes a banner may open', () => {
     'AddressDetailScreen',
     'UpdateAddressPage',
     'MapView',
-    'BlogDetailedView',
-    'WebrendrUI',
     'WalletSuccessScreen',
     'ProfileVerifyOTP',
   ])('leave out %s, which cannot be drawn without its params', (name) => {
@@ -48,6 +46,10 @@ describe('the routes a banner may open', () => {
     'WalletPaymentSummaryScreen',
     'GiftVoucher',
     'SavedAddress',
+    // Opened bare, these two show an empty page and ask the backend nothing.
+    'BlogDetailedView',
+    'WebrendrUI',
+    'Category',
   ])('hold %s, which the server reaches through banners', (name) => {
     expect(isBannerRoute(name)).toBe(true);
   });

@@ -18,7 +18,11 @@ export interface SearchResultsProps {
 }
 
 /** Found items as rows; while there are none, the magnifier and "No search items". */
-export function SearchResults({ results, onOpen, testIDPrefix = 'menu-search' }: SearchResultsProps) {
+export function SearchResults({
+  results,
+  onOpen,
+  testIDPrefix = 'menu-search',
+}: SearchResultsProps) {
   if (results.length === 0) {
     return (
       <View style={styles.empty} testID={`${testIDPrefix}-empty`}>

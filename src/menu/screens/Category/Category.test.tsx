@@ -89,7 +89,10 @@ function openCategory(params: RootStackParamList['Category']) {
 const cardNames = () =>
   screen.queryAllByTestId(/^menu-item-\d+$/).map((card) => {
     const id = String(card.props.testID).replace('menu-item-', '');
-    return localDatabase.objects('Items').filter((item) => item.item_id === id).first()?.item_name;
+    return localDatabase
+      .objects('Items')
+      .filter((item) => item.item_id === id)
+      .first()?.item_name;
   });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const focusedRoute = () => navigationRef.getCurrentRoute();

@@ -16,7 +16,6 @@ import { imageAssets } from '@/resources/imageAssets';
 
 import { newestFirst, pickLatestOrder } from './landingFrameRules';
 
-
 export interface LandingFooterProps {
   /** One per category under the active filters, for the "Menu" pop-up. */
   groups: readonly MenuGroup[];
