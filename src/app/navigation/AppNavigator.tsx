@@ -23,6 +23,7 @@ import type * as BlogsModule from '@/menu/screens/Blogs/Blogs';
 import type * as AboutZLmModule from '@/menu/screens/AboutZLm/AboutZLm';
 import type * as WebrendrUIModule from '@/menu/screens/WebrendrUI/WebrendrUI';
 import type * as BlogDetailedViewModule from '@/menu/screens/BlogDetailedView/BlogDetailedView';
+import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -178,6 +179,13 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof BlogDetailedViewModule =>
           require('@/menu/screens/BlogDetailedView/BlogDetailedView'),
     (module) => module.BlogDetailedView,
+  ),
+  NotificationList: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/NotificationList/NotificationList')
+      : (): typeof NotificationListModule =>
+          require('@/menu/screens/NotificationList/NotificationList'),
+    (module) => module.NotificationList,
   ),
 };
 

@@ -80,6 +80,9 @@ describe('the blog list', () => {
     fireEvent.press(screen.getByTestId('blog-row-0'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BlogDetailedView'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ itemdata: 'Summer Menu & More' });
+    await waitFor(() =>
+      expect(screen.getByTestId('blog-post').props.source.html).toContain('summer menu'),
+    );
   });
 
   test.each([
