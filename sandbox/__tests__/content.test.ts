@@ -29,7 +29,11 @@ test('the home page lists two blogs, and a post comes by its display name', asyn
   expect(post.blog_detail[0].content).toContain('<script>');
 
   // An unencoded "&" cuts the name short.
-  const cut = await t.appRequest('GET', `${API}/blog_detail?display_name=Summer Menu & More`, token);
+  const cut = await t.appRequest(
+    'GET',
+    `${API}/blog_detail?display_name=Summer Menu & More`,
+    token,
+  );
   expect(cut.status).toBe(400);
 });
 
@@ -42,7 +46,9 @@ test.each([
   const answer = await t.appRequest('GET', `${API}/static_page/${slug}`, token);
   expect(answer.status).toBe(status);
   if (title !== undefined) {
-    const content = envelopeOf(answer).content as { result: { title: string; html_content: string } };
+    const content = envelopeOf(answer).content as {
+      result: { title: string; html_content: string };
+    };
     expect(content.result.title).toBe(title);
     expect(content.result.html_content).toContain('<a href=');
   }
