@@ -28,7 +28,11 @@ e2eTest(
     await openThroughBanner(page, appUrl, sandboxUrl, 'Blogs');
     await page.getByText('Summer Menu & More').waitFor({ state: 'visible', timeout: 15000 });
     await context.setOffline(true);
-    await page.getByText('No Internet Connection Found').first().waitFor({ state: 'visible' });
+    // The landing page underneath has its own, hidden, offline view.
+    await page
+      .getByText('No Internet Connection Found')
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
     await context.setOffline(false);
     await page.getByText('Summer Menu & More').waitFor({ state: 'visible', timeout: 15000 });
   },
