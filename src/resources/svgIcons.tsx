@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+
+import { SvgXml } from '@/components/svg/svgDrawing';
 
 import { referAndEarnBitmap } from './referAndEarnBitmap';
 

@@ -1,4 +1,3 @@
-import axios, { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -7,6 +6,8 @@ import { deviceInfo } from '@/platform/deviceInfo';
 
 import { endpoints } from './endpoints';
 import { failureTexts } from './failureTexts';
+import type { HttpLibrary } from './httpLibrary';
+import { isHttpLibraryError, loadHttpLibrary } from './httpLibrary';
 import type { ApiEnvelope, ApiFailure, HttpMethod, RequestBody, RequestOptions } from './types';
 import { responseMessage, serverText } from './types';
 
@@ -68,7 +69,7 @@ function emptySuccess(status: number): ApiEnvelope<null> {
 }
 
 function failureWithoutAnswer(error: unknown): ApiFailure {
-  if (isAxiosError(error)) {
+  if (isHttpLibraryError(error)) {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return failureTexts.timeout;
     if (error.code === 'ERR_NETWORK' || error.code === 'ECONNREFUSED' || !error.response) {
       return failureTexts.network;
@@ -87,6 +88,14 @@ export async function sendRequest<T = unknown>(
   body?: RequestBody,
   options?: RequestOptions | '',
 ): Promise<ApiEnvelope<T>> {
+  let http: HttpLibrary;
+  try {
+    http = await loadHttpLibrary();
+  } catch {
+    // The library's own download failed: the browser is offline.
+    throw failureTexts.network;
+  }
+  // Read after the wait, so the request carries the tokens of the moment it leaves.
   const headers = buildHeaders();
   const withBody = method !== 'GET' && hasBody(body);
   if (withBody && isFormData(body)) {
@@ -95,7 +104,7 @@ export async function sendRequest<T = unknown>(
   }
   let response: AxiosResponse;
   try {
-    response = await axios.request({
+    response = await http.default.request({
       method,
       url: joinUrl(endpoints.url, path),
       params: options ? options.query : undefined,

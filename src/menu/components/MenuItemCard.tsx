@@ -9,7 +9,7 @@ import { VEG_TAG } from '@/menu/rules/menuSections';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
 
 export interface MenuItemCardProps {

@@ -6,7 +6,7 @@ import { CloseButton } from '@/components/CloseButton';
 import type { AddToCartItemsRecord } from '@/localdb';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
 
 export interface RepeatOrderSheetProps {

@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import type { ItemsRecord } from '@/localdb';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 import { SearchResultRow } from './SearchResultRow';
 

@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
-import type { SvgIconName } from '@/resources/svgIcons';
-import { SvgIcon } from '@/resources/svgIcons';
+import type { SvgIconName } from '@/resources/SvgIcon';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 export interface OrderStatusPictureProps {
   /** A status key; the tracking screen passes its latest status. */

@@ -1,5 +1,4 @@
-import axios, { isAxiosError } from 'axios';
-
+import { isHttpLibraryError, loadHttpLibrary } from '@/app/api/httpLibrary';
 import { settings } from '@/app/settings';
 
 import type { GeocodingAnswer, GeocodingLayer } from './types';
@@ -10,7 +9,8 @@ const TIMEOUT_MS = 15000;
 export const geocodingLayer = {
   async geocode(latitude, longitude) {
     try {
-      const response = await axios.get<GeocodingAnswer>(
+      const http = await loadHttpLibrary();
+      const response = await http.default.get<GeocodingAnswer>(
         `${settings.geocodingHost.replace(/\/+$/, '')}/maps/api/geocode/json`,
         // The service takes its key only as a query parameter, so the address is never logged.
         {
@@ -20,7 +20,7 @@ export const geocodingLayer = {
       );
       return response.data;
     } catch (error) {
-      const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+      const status = isHttpLibraryError(error) ? (error.response?.status ?? 0) : 0;
       throw new GeocodingError(`The geocoding request failed (${status || 'no answer'})`, status);
     }
   },

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
+import { Rect, Svg } from '@/components/svg/svgDrawing';
 import { getCurrentPosition } from '@/platform/geolocation';
 
 import { centreAfterDrag, toWorldPixel } from './projection';

@@ -3,3 +3,4 @@
 // our place search over the platform's autosuggest call. Swapping in the SDK means giving this
 // file its components behind the same props.
 export * from './layer';
+export * from './views';

@@ -1,12 +1,4 @@
-// Everything the map layer offers; the platform files re-export it.
-import { MapSurface } from './MapSurface';
-import { PlaceSearchWidget } from './PlaceSearchWidget';
-import type { MapViewLayer } from './types';
-
-export const mapViewLayer = { MapView: MapSurface, PlaceSearchWidget } satisfies MapViewLayer;
-export const { MapView } = mapViewLayer;
-export { PlaceSearchWidget };
-
+// What the map layer offers besides its drawn parts (views.ts); the platform files re-export both.
 export { getMapCredentials, setMapCredentials } from './credentials';
 export { forgetMapToken, mapRestLayer } from './rest';
 export { MapPlatformError } from './types';

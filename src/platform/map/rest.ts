@@ -1,5 +1,4 @@
-import axios, { isAxiosError } from 'axios';
-
+import { isHttpLibraryError, loadHttpLibrary } from '@/app/api/httpLibrary';
 import { settings } from '@/app/settings';
 
 import { getMapCredentials } from './credentials';
@@ -31,7 +30,7 @@ function hostUrl(path: string): string {
 
 function failureOf(error: unknown, what: string): MapPlatformError {
   if (error instanceof MapPlatformError) return error;
-  if (isAxiosError(error)) {
+  if (isHttpLibraryError(error)) {
     const status = error.response?.status ?? 0;
     return new MapPlatformError(
       `${what} failed (${status || error.code})`,
@@ -50,7 +49,8 @@ async function requestToken(): Promise<string> {
   const credentials = getMapCredentials();
   if (!credentials) throw new MapPlatformError('The map platform credentials are not set', 0);
   try {
-    const response = await axios.post<unknown>(
+    const http = await loadHttpLibrary();
+    const response = await http.default.post<unknown>(
       hostUrl('api/security/oauth/token'),
       {
         grant_type: 'client_credentials',
@@ -92,14 +92,15 @@ async function getJson<T>(
   for (let attempt = 0; ; attempt += 1) {
     const token = await currentToken();
     try {
-      const response = await axios.get<T>(hostUrl(path), {
+      const http = await loadHttpLibrary();
+      const response = await http.default.get<T>(hostUrl(path), {
         params,
         headers: { Authorization: `bearer ${token}` },
         timeout: TIMEOUT_MS,
       });
       return response.data;
     } catch (error) {
-      if (attempt === 0 && isAxiosError(error) && error.response?.status === 401) {
+      if (attempt === 0 && isHttpLibraryError(error) && error.response?.status === 401) {
         held = null;
         continue;
       }

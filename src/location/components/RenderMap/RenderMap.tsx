@@ -18,7 +18,7 @@ import type { CentreFeature, MapCamera, PlaceSearchChoice } from '@/platform/map
 import { MapView, PlaceSearchWidget } from '@/platform/map';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 import { reverseGeocode } from './mapPlatformCalls';
 import { startPointWithoutFix } from './mapStartPoint';

@@ -19,7 +19,7 @@ import { localDatabase } from '@/localdb';
 import { fetchConnected } from '@/platform/network';
 import { checkPermission, PERMISSIONS_TYPE } from '@/platform/permissions';
 import { appColors } from '@/resources/appColors';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 import { completeSearchedPlace, mapDeliveryPoint } from './deliveryPointMapping';
 import { connectionErrorTexts as texts } from './selectLocationTexts';

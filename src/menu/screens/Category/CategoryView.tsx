@@ -13,7 +13,7 @@ import { SearchResultRow } from '@/menu/components/SearchResultRow';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 import { CategoryItemCard } from './CategoryItemCard';
 import type { CategoryChip } from './categoryRules';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import type { SvgIconName } from '@/resources/svgIcons';
-import { SvgIcon } from '@/resources/svgIcons';
+import type { SvgIconName } from '@/resources/SvgIcon';
+import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
 
 import type { CategoryChip } from './categoryRules';

@@ -10,7 +10,7 @@ import type { ToggledType } from '@/menu/rules/landingRules';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 import { formatAddressHeadline, isSwitchOn } from './landingFrameRules';
 import { OrderTypeToggle } from './OrderTypeToggle';

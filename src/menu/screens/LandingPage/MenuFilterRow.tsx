@@ -4,8 +4,8 @@ import { AppText, AppTextInput } from '@/components/AppText';
 import type { FilterChip, MenuFilters } from '@/menu/rules/menuSections';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import type { SvgIconName } from '@/resources/svgIcons';
-import { SvgIcon } from '@/resources/svgIcons';
+import type { SvgIconName } from '@/resources/SvgIcon';
+import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
 
 export interface MenuFilterRowProps {

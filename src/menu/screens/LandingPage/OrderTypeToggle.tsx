@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import type { ToggledType } from '@/menu/rules/landingRules';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 export interface OrderTypeToggleProps {
   toggledType: ToggledType;

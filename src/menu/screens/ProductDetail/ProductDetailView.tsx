@@ -6,7 +6,7 @@ import type { ItemsRecord, SizeitemRecord } from '@/localdb';
 import { FastDeliveryBadge } from '@/menu/components/FastDeliveryBadge';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 import { isChoiceSelected } from './addOnSelection';
 import { isMultiSelect } from './checkAddonGroups';

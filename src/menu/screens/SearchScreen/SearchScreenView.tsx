@@ -5,7 +5,7 @@ import type { ItemsRecord } from '@/localdb';
 import { SearchResults } from '@/menu/components/SearchResults';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 export interface SearchScreenViewProps {
   text: string;
