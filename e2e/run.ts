@@ -84,7 +84,12 @@ async function main(): Promise<number> {
         page.on('console', (message) => {
           if (message.type() !== 'error') return;
           const text = message.text();
-          if (text.startsWith('Failed to load resource')) resourceFailures.push(text);
+          // A sandboxed frame refusing a script is the browser keeping server HTML inert.
+          if (
+            text.startsWith('Failed to load resource') ||
+            text.startsWith('Blocked script execution in')
+          )
+            resourceFailures.push(text);
           else appErrors.push(`console.error: ${text}`);
         });
         const label = `${file} › ${test.name}`;

@@ -1,5 +1,6 @@
 import { bodyRecord, fail, isRecord, ok, type ApiEnvelope, type RouteResult } from '../http';
 import { customerOrders, orderSummary } from '../orders';
+import { seedBlogs } from './content';
 import { backendPath, controlPath, type Route, type RouteContext } from '../router';
 import type { SandboxState } from '../state';
 import type { SeedOutlet } from '../seedTypes';
@@ -147,6 +148,7 @@ export const homeRoutes: Route[] = [
       return ok({
         banner: { large: homeState(state).banners ?? seedBanners(origin) },
         offer_detail: offers(origin),
+        blog_detail: seedBlogs(origin),
         current_orders: orders.current.map((order) => orderSummary(order, origin)),
         past_orders: orders.past.map((order) => orderSummary(order, origin)),
         is_special_event: false,

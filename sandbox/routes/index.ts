@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
+import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
@@ -22,6 +23,7 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...contentRoutes,
   ...staticRoutes,
   ...controlRoutes,
 ];

@@ -30,6 +30,8 @@ export interface AppSettings {
    * outlet is stored yet: the brand's city centre.
    */
   mapFallbackCentre: string;
+  /** The copyright notice under the category list: its two lines parted by " | ". */
+  copyrightNotice: string;
 }
 
 const SANDBOX = 'http://127.0.0.1:4010';
@@ -55,4 +57,7 @@ export const settings: AppSettings = {
   instructionVideoId: process.env.EXPO_PUBLIC_INSTRUCTION_VIDEO_ID || '',
   // Pune, the sandbox's city.
   mapFallbackCentre: process.env.EXPO_PUBLIC_MAP_FALLBACK_CENTRE || '18.5204,73.8567',
+  copyrightNotice:
+    process.env.EXPO_PUBLIC_COPYRIGHT_NOTICE ||
+    'Copyright © 2019-2026 | Zelmora Foods Private Limited',
 };

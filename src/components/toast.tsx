@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { AppText } from './AppText';
 
-export type ToastKind = 'custom' | 'warning' | 'danger';
+export type ToastKind = 'custom' | 'warning' | 'danger' | 'grey';
 
 const TOAST_DURATION_MS = 4000;
 const TOAST_TOP_OFFSET = 30;
@@ -14,6 +14,7 @@ const kindColours: Record<ToastKind, string> = {
   custom: '#2E7D32',
   warning: '#F9A825',
   danger: '#C62828',
+  grey: '#616161',
 };
 
 function ToastCard({ kind, text1, text2 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
@@ -33,6 +34,7 @@ const toastConfig: ToastConfig = {
   custom: (params) => <ToastCard kind="custom" {...params} />,
   warning: (params) => <ToastCard kind="warning" {...params} />,
   danger: (params) => <ToastCard kind="danger" {...params} />,
+  grey: (params) => <ToastCard kind="grey" {...params} />,
 };
 
 /** Shows one toast at the top of the screen, as every screen of the app shows them. */

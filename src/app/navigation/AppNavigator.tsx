@@ -21,6 +21,13 @@ import type * as SavedAddressModule from '@/location/screens/SavedAddress/SavedA
 import type * as AddressDetailScreenModule from '@/location/screens/AddressDetailScreen/AddressDetailScreen';
 import type * as UpdateAddressPageModule from '@/location/screens/UpdateAddressPage/UpdateAddressPage';
 import type * as AddnewaddressmapModule from '@/location/screens/Addnewaddressmap/Addnewaddressmap';
+import type * as CategoryModule from '@/menu/screens/Category/Category';
+import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
+import type * as BlogsModule from '@/menu/screens/Blogs/Blogs';
+import type * as AboutZLmModule from '@/menu/screens/AboutZLm/AboutZLm';
+import type * as WebrendrUIModule from '@/menu/screens/WebrendrUI/WebrendrUI';
+import type * as BlogDetailedViewModule from '@/menu/screens/BlogDetailedView/BlogDetailedView';
+import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -166,6 +173,50 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof AddnewaddressmapModule =>
           require('@/location/screens/Addnewaddressmap/Addnewaddressmap'),
     (module) => module.Addnewaddressmap,
+  ),
+  Category: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/Category/Category')
+      : (): typeof CategoryModule => require('@/menu/screens/Category/Category'),
+    (module) => module.Category,
+  ),
+  SearchScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/SearchScreen/SearchScreen')
+      : (): typeof SearchScreenModule => require('@/menu/screens/SearchScreen/SearchScreen'),
+    (module) => module.SearchScreen,
+  ),
+  Blogs: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/Blogs/Blogs')
+      : (): typeof BlogsModule => require('@/menu/screens/Blogs/Blogs'),
+    (module) => module.Blogs,
+  ),
+  AboutZLm: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/AboutZLm/AboutZLm')
+      : (): typeof AboutZLmModule => require('@/menu/screens/AboutZLm/AboutZLm'),
+    (module) => module.AboutZLm,
+  ),
+  WebrendrUI: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/WebrendrUI/WebrendrUI')
+      : (): typeof WebrendrUIModule => require('@/menu/screens/WebrendrUI/WebrendrUI'),
+    (module) => module.WebrendrUI,
+  ),
+  BlogDetailedView: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/BlogDetailedView/BlogDetailedView')
+      : (): typeof BlogDetailedViewModule =>
+          require('@/menu/screens/BlogDetailedView/BlogDetailedView'),
+    (module) => module.BlogDetailedView,
+  ),
+  NotificationList: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/menu/screens/NotificationList/NotificationList')
+      : (): typeof NotificationListModule =>
+          require('@/menu/screens/NotificationList/NotificationList'),
+    (module) => module.NotificationList,
   ),
 };
 

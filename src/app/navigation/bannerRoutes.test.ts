@@ -22,8 +22,6 @@ describe('the routes a banner may open', () => {
     'PaytmPaymentConfirmationScreen',
     'Invoice',
     'MapView',
-    'BlogDetailedView',
-    'WebrendrUI',
     'WalletSuccessScreen',
     'ProfileVerifyOTP',
   ])('leave out %s, which cannot be drawn without its params', (name) => {
@@ -49,6 +47,10 @@ describe('the routes a banner may open', () => {
     // Opened bare, these two give way to the screen that supplies what they need.
     'AddressDetailScreen',
     'UpdateAddressPage',
+    // Opened bare, these show an empty page and ask the backend nothing.
+    'BlogDetailedView',
+    'WebrendrUI',
+    'Category',
   ])('hold %s, which the server reaches through banners', (name) => {
     expect(isBannerRoute(name)).toBe(true);
   });

@@ -108,13 +108,13 @@ export type RootStackParamList = {
   AllAddress: undefined;
   /** A banner opens it without `Item`: it then shows the saved addresses instead. */
   UpdateAddressPage: { Item?: AddressRecord; isaNavigationcheckout?: boolean } | undefined;
-  /** A static page's slug. */
-  WebrendrUI: { itemdata: string };
+  /** A static page's slug; a banner opens the screen without one, and it asks for nothing. */
+  WebrendrUI: { itemdata?: string } | undefined;
   StaticComponentListUi: undefined;
   AvilableList: undefined;
   Addnewaddressmap: undefined;
-  /** The blog's `display_name`. */
-  BlogDetailedView: { itemdata: string };
+  /** The blog's `display_name`; a banner opens the screen without one, and it asks for nothing. */
+  BlogDetailedView: { itemdata?: string } | undefined;
   StoreLocater: undefined;
   BookTable: undefined;
   feedbackList: undefined;

@@ -30,3 +30,14 @@ export function searchMenuItems(
   }
   return query.toArray();
 }
+
+/**
+ * Every item whose name holds the whole text, ignoring case, in database order. The text reaches
+ * the query as a value, so quotes and backslashes match themselves; an empty text matches all.
+ */
+export function searchItemsByName(database: MenuDatabase, text: string): ItemsRecord[] {
+  return database
+    .objects('Items')
+    .where('item_name', 'contains', text, { caseInsensitive: true })
+    .toArray();
+}

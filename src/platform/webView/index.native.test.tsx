@@ -2,7 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import { openURL } from '@/platform/linking';
 
-import { WebView, shouldStartLoad } from './index.native';
+import {
+  documentShouldStartLoad,
+  HtmlDocumentView,
+  WebView,
+  shouldStartLoad,
+} from './index.native';
 
 jest.mock('@/platform/linking', () => ({
   ...jest.requireActual('@/platform/linking'),
@@ -32,5 +37,31 @@ describe('the device web view', () => {
     expect(shouldStartLoad({ url, isTopFrame })).toBe(loads);
     if (toSystem) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device document view', () => {
+  test('renders the document with scripts off and decides every load itself', () => {
+    const onOpenLink = jest.fn();
+    render(<HtmlDocumentView html="<p>post</p>" testID="post" onOpenLink={onOpenLink} />);
+    const view = screen.getByTestId('post');
+    expect(view.props.source).toEqual({ html: '<p>post</p>', baseUrl: 'about:blank' });
+    expect(view.props.javaScriptEnabled).toBe(false);
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://zelmora.example/a' })).toBe(
+      false,
+    );
+    expect(onOpenLink).toHaveBeenCalledWith('https://zelmora.example/a');
+  });
+
+  test.each([
+    ['the document itself loads', 'about:blank', true, true, false],
+    ['a tapped web link is handed on', 'https://zelmora.example/summer', true, false, true],
+    ['a tapped phone link is handed on', 'tel:+911', true, false, true],
+    ['a script link is handed on, to go nowhere', 'javascript:alert(1)', true, false, true],
+    ['what the document embeds loads', 'https://www.youtube.com/embed/x', false, true, false],
+  ])('%s', (_case, url, isTopFrame, loads, handedOn) => {
+    const onOpenLink = jest.fn();
+    expect(documentShouldStartLoad({ url, isTopFrame }, onOpenLink)).toBe(loads);
+    expect(onOpenLink.mock.calls).toEqual(handedOn ? [[url]] : []);
   });
 });

@@ -7,7 +7,7 @@ import { createLogger } from '@/app/logger';
 import { linkScheme, linkTarget, openURL } from '@/platform/linking';
 
 import { isLoadableAddress } from './loadableAddress';
-import type { WebViewLayer, WebViewProps } from './types';
+import type { HtmlDocumentViewProps, WebViewLayer, WebViewProps } from './types';
 
 const log = createLogger('webView');
 
@@ -56,8 +56,40 @@ function DeviceWebView({
   });
 }
 
-export const webViewLayer = { WebView: DeviceWebView } satisfies WebViewLayer;
+/** The document itself loads as "about:blank"; any other top-level load is a tapped link. */
+const DOCUMENT_ADDRESS = 'about:blank';
 
-export const { WebView } = webViewLayer;
+/**
+ * What the document view does with a load: the document itself and what it embeds load, a tapped
+ * link goes to `onOpenLink` and never loads in the view.
+ */
+export function documentShouldStartLoad(
+  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
+  onOpenLink: (address: string) => void,
+): boolean {
+  if (request.isTopFrame === false || request.url === DOCUMENT_ADDRESS) return true;
+  onOpenLink(request.url);
+  return false;
+}
 
-export type { WebViewLayer, WebViewProps } from './types';
+function DeviceHtmlDocumentView({ html, style, title, testID, onOpenLink }: HtmlDocumentViewProps) {
+  return createElement(NativeWebView, {
+    source: { html, baseUrl: DOCUMENT_ADDRESS },
+    style,
+    testID,
+    accessibilityLabel: title,
+    javaScriptEnabled: false,
+    originWhitelist: ANY_ORIGIN,
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      documentShouldStartLoad(request, onOpenLink),
+  });
+}
+
+export const webViewLayer = {
+  WebView: DeviceWebView,
+  HtmlDocumentView: DeviceHtmlDocumentView,
+} satisfies WebViewLayer;
+
+export const { WebView, HtmlDocumentView } = webViewLayer;
+
+export type { HtmlDocumentViewProps, WebViewLayer, WebViewProps } from './types';

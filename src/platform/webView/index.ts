@@ -1,8 +1,8 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { isLoadableAddress } from './loadableAddress';
-import type { WebViewLayer, WebViewProps } from './types';
+import type { HtmlDocumentViewProps, WebViewLayer, WebViewProps } from './types';
 
 const FRAME_STYLE = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
 
@@ -32,8 +32,63 @@ function BrowserWebView({ uri, style, title, testID, allowsFullscreen = false }:
   return createElement(View, { style, testID }, frame);
 }
 
-export const webViewLayer = { WebView: BrowserWebView } satisfies WebViewLayer;
+// Its own origin only, so that the app can read the document's clicks; no `allow-scripts`, so the
+// document runs nothing, and nothing else, so it can neither navigate nor open a window.
+const DOCUMENT_SANDBOX = 'allow-same-origin';
 
-export const { WebView } = webViewLayer;
+/** The link a click in the document landed on, if any. */
+function linkOf(target: EventTarget | null): string | null {
+  const element = target as { closest?: (selector: string) => Element | null } | null;
+  const link = typeof element?.closest === 'function' ? element.closest('a[href]') : null;
+  return link?.getAttribute('href') ?? null;
+}
 
-export type { WebViewLayer, WebViewProps } from './types';
+/**
+ * The document goes into a `srcdoc` frame. Its links would load inside the frame; the app takes
+ * every click on one instead and hands the address on.
+ */
+function BrowserHtmlDocumentView({
+  html,
+  style,
+  title,
+  testID,
+  onOpenLink,
+}: HtmlDocumentViewProps) {
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    if (!frame) return;
+    const onClick = (click: MouseEvent) => {
+      const address = linkOf(click.target);
+      if (address === null) return;
+      click.preventDefault();
+      onOpenLink(address);
+    };
+    // Every load brings a new document, which gets the listener in its turn.
+    const listen = () => frame.contentDocument?.addEventListener('click', onClick);
+    listen();
+    frame.addEventListener('load', listen);
+    return () => {
+      frame.removeEventListener('load', listen);
+      frame.contentDocument?.removeEventListener('click', onClick);
+    };
+  }, [frame, onOpenLink]);
+  const shown = createElement('iframe', {
+    ref: setFrame,
+    srcDoc: html,
+    title,
+    style: FRAME_STYLE,
+    sandbox: DOCUMENT_SANDBOX,
+    referrerPolicy: 'no-referrer',
+    'data-testid': testID === undefined ? undefined : `${testID}-frame`,
+  });
+  return createElement(View, { style, testID }, shown);
+}
+
+export const webViewLayer = {
+  WebView: BrowserWebView,
+  HtmlDocumentView: BrowserHtmlDocumentView,
+} satisfies WebViewLayer;
+
+export const { WebView, HtmlDocumentView } = webViewLayer;
+
+export type { HtmlDocumentViewProps, WebViewLayer, WebViewProps } from './types';

@@ -15,6 +15,18 @@ export interface WebViewProps {
   allowsFullscreen?: boolean;
 }
 
+export interface HtmlDocumentViewProps {
+  /** A whole HTML document from the backend, shown as it is; its scripts never run. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  testID?: string;
+  /** A link tapped in the document; the view itself never follows one. */
+  onOpenLink(address: string): void;
+}
+
 export interface WebViewLayer {
   WebView: ComponentType<WebViewProps>;
+  /** Server HTML inside the app: scripts off, every link handed to `onOpenLink`. */
+  HtmlDocumentView: ComponentType<HtmlDocumentViewProps>;
 }

@@ -1,6 +1,8 @@
+import { act } from 'react';
+
 import { renderInDom } from '@/testing/renderInDom';
 
-import { WebView } from '.';
+import { HtmlDocumentView, WebView } from '.';
 
 describe('the browser web view in the page', () => {
   test('draws the page in a sandboxed iframe inside its box', () => {
@@ -26,4 +28,37 @@ describe('the browser web view in the page', () => {
       expect(container.querySelector('iframe')).toBeNull();
     },
   );
+});
+
+describe('the browser document view', () => {
+  const POST =
+    '<p><a href="https://zelmora.example/summer"><b>menu</b></a> <a href="tel:+911">call</a></p>' +
+    '<script>document.body.dataset.ran = "yes"</script>';
+
+  test('puts the document into a frame that may run nothing, and hands each tapped link on', () => {
+    const opened: string[] = [];
+    const { container } = renderInDom(
+      <HtmlDocumentView html={POST} testID="post" onOpenLink={(link) => opened.push(link)} />,
+    );
+    const frame = container.querySelector<HTMLIFrameElement>('[data-testid="post-frame"]');
+    expect(frame?.getAttribute('srcdoc')).toBe(POST);
+    expect(frame?.getAttribute('sandbox')).toBe('allow-same-origin');
+
+    // The test's document does not render `srcdoc`: the frame's document gets the links by hand.
+    const inner = frame?.contentDocument;
+    if (!frame || !inner) throw new Error('the frame has no document');
+    inner.body.innerHTML = POST.replace(/<script>.*<\/script>/, '');
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    const clickOn = (element: Element) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      element.dispatchEvent(click);
+      return click.defaultPrevented;
+    };
+    expect(clickOn(inner.querySelector('b') as Element)).toBe(true);
+    expect(clickOn(inner.querySelector('a[href^="tel"]') as Element)).toBe(true);
+    expect(clickOn(inner.querySelector('p') as Element)).toBe(false);
+    expect(opened).toEqual(['https://zelmora.example/summer', 'tel:+911']);
+  });
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { createLogger } from '@/app/logger';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
 import { AppText } from '@/components/AppText';
 import { CloseButton } from '@/components/CloseButton';
+import { CartBar } from '@/menu/components/CartBar';
 import { CornerPopupModal } from '@/menu/components/CornerPopupModal';
 import type { OrderSummary } from '@/menu/rules/homePage';
 import type { MenuGroup } from '@/menu/rules/menuSections';
@@ -14,15 +14,7 @@ import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
 
-import {
-  cartBarActionText,
-  cartBarCountText,
-  cartBarTotalText,
-  newestFirst,
-  pickLatestOrder,
-} from './landingFrameRules';
-
-const log = createLogger('landing');
+import { newestFirst, pickLatestOrder } from './landingFrameRules';
 
 export interface LandingFooterProps {
   /** One per category under the active filters, for the "Menu" pop-up. */
@@ -97,29 +89,7 @@ export function LandingFooter({
           </Pressable>
         ) : null}
       </View>
-      {cartBarDetails.itemLenght > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            onTapCartBar().catch(log.failed('cart bar tap'));
-          }}
-          style={styles.cartBar}
-          testID="cart-bar"
-        >
-          <View style={styles.cartFigures}>
-            <AppText style={styles.cartText} testID="cart-bar-count">
-              {cartBarCountText(cartBarDetails.itemLenght)}
-            </AppText>
-            <AppText style={styles.cartText}>|</AppText>
-            <AppText style={styles.cartText} testID="cart-bar-total">
-              {cartBarTotalText(cartBarDetails.totalItemPrice)}
-            </AppText>
-          </View>
-          <AppText style={styles.cartAction} testID="cart-bar-action">
-            {cartBarActionText(signedIn ? 'true' : 'false')}
-          </AppText>
-        </Pressable>
-      ) : null}
+      <CartBar cartBarDetails={cartBarDetails} signedIn={signedIn} onPress={onTapCartBar} />
       {latest ? (
         <CurrentOrderStatus
           key={`${latest.kind}-${latest.order.toruv_order_id}`}
@@ -162,7 +132,6 @@ export function LandingFooter({
 }
 
 const semiBold: FontFamily = 'Montserrat-SemiBold';
-const bold: FontFamily = 'Montserrat-Bold';
 const medium: FontFamily = 'Montserrat-Medium';
 
 const styles = StyleSheet.create({
@@ -181,20 +150,6 @@ const styles = StyleSheet.create({
   menuWord: { fontFamily: semiBold, fontSize: 13, color: appColors.white },
   campaign: { position: 'absolute', right: 12, bottom: 0 },
   campaignPicture: { width: 64, height: 64, borderRadius: 32 },
-  cartBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 12,
-    marginBottom: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: appColors.newAppTheam,
-  },
-  cartFigures: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cartText: { fontFamily: semiBold, fontSize: 14, color: appColors.white },
-  cartAction: { fontFamily: bold, fontSize: 14, color: appColors.white },
   popup: { padding: 14 },
   popupList: { maxHeight: 360, marginTop: 6 },
   popupRow: {

@@ -20,11 +20,11 @@ import type { MenuFilterRowProps } from './MenuFilterRow';
 import type { OfferDetailSheetProps } from './OfferDetailSheet';
 import { OfferDetailSheet } from './OfferDetailSheet';
 import { MenuFilterRow } from './MenuFilterRow';
-import { MenuItemCard } from './MenuItemCard';
+import { MenuItemCard } from '@/menu/components/MenuItemCard';
 import { MenuLoadingView } from './MenuLoadingView';
-import type { RepeatOrderSheetProps } from './RepeatOrderSheet';
-import { RepeatOrderSheet } from './RepeatOrderSheet';
-import { SearchResults } from './SearchResults';
+import type { RepeatOrderSheetProps } from '@/menu/components/RepeatOrderSheet';
+import { RepeatOrderSheet } from '@/menu/components/RepeatOrderSheet';
+import { SearchResults } from '@/menu/components/SearchResults';
 
 export type MenuSectionListHandle = SectionList<ItemsRecord, MenuListSection>;
 

@@ -1,14 +1,9 @@
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import type { OrderSummary } from '@/orders';
 
-import {
-  campaignLink,
-  cartBarActionText,
-  cartBarCountText,
-  cartBarTotalText,
-  formatAddressHeadline,
-  pickLatestOrder,
-} from './landingFrameRules';
+import { cartBarActionText, cartBarCountText, cartBarTotalText } from '@/menu/components/CartBar';
+
+import { campaignLink, formatAddressHeadline, pickLatestOrder } from './landingFrameRules';
 
 const base: MaybeAddressRecord = {
   AddressId: '12',

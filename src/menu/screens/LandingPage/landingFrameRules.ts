@@ -71,18 +71,6 @@ export function pickLatestOrder(
   return past ? { order: past, kind: 'Past' } : null;
 }
 
-export function cartBarCountText(itemCount: number): string {
-  return `${itemCount}${itemCount === 1 ? ' Item' : ' Items'}`;
-}
-
-export function cartBarTotalText(totalPrice: number): string {
-  return `₹ ${totalPrice.toFixed(2)} + GST`;
-}
-
-export function cartBarActionText(loginStatus: string): string {
-  return loginStatus === 'true' ? 'View Cart >' : 'Login >';
-}
-
 /** The campaign page, with the campaign's query when there is one. */
 export function campaignLink(link: string, queryParams: string | null | undefined): string {
   return queryParams ? `${link}/?${queryParams}` : link;

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { ItemsRecord } from '@/localdb';
 import { FastDeliveryBadge } from '@/menu/components/FastDeliveryBadge';
+import { isBestSeller } from '@/menu/rules/bestSeller';
 import { VEG_TAG } from '@/menu/rules/menuSections';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
@@ -22,6 +23,8 @@ export interface MenuItemCardProps {
   onOpen(item: ItemsRecord): void;
   onMinus(item: ItemsRecord): void;
   onPlus(item: ItemsRecord): void;
+  /** Cuts the description after this many lines; it shows whole without. */
+  descriptionLines?: number;
 }
 
 function text(value: unknown): string {
@@ -44,6 +47,7 @@ function MenuItemCardView({
   onOpen,
   onMinus,
   onPlus,
+  descriptionLines,
 }: MenuItemCardProps) {
   const id = item.item_id;
   const veg = item.item_tags.includes(VEG_TAG);
@@ -58,7 +62,7 @@ function MenuItemCardView({
             name={veg ? 'vegIcon' : 'nonVegIcon'}
             testID={veg ? 'veg-mark' : 'non-veg-mark'}
           />
-          {String(item.bestseller) === '1' ? (
+          {isBestSeller(item.bestseller) ? (
             <AppText style={styles.bestseller}>{texts.common.bestseller}</AppText>
           ) : null}
         </View>
@@ -69,7 +73,9 @@ function MenuItemCardView({
           {strike !== null ? <AppText style={styles.strike}>₹{strike}</AppText> : null}
           <AppText style={styles.price}>₹{text(item.item_unit_price)}</AppText>
         </View>
-        <AppText style={styles.description}>{text(item.item_short_description)}</AppText>
+        <AppText numberOfLines={descriptionLines} style={styles.description}>
+          {text(item.item_short_description)}
+        </AppText>
         {discount !== '' ? (
           <View style={styles.discount}>
             <Image source={imageAssets.discount_img_new} style={styles.discountPicture} />
