@@ -8,25 +8,13 @@ import { SplashScreen } from '@/app/splash/SplashScreen';
 import { Loader } from '@/components/Loader';
 import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
 // Types only: erased from every bundle.
-import type * as LoginPageModule from '@/app/login/LoginPage';
-import type * as SignUpModule from '@/app/login/SignUp';
-import type * as VerifyOtpModule from '@/app/login/VerifyOtp';
-import type * as BasicDetailModule from '@/app/login/BasicDetail';
+import type * as LoginScreensModule from '@/app/login/loginScreens';
+import type * as LocationScreensModule from '@/location/screens/locationScreens';
+import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
-import type * as SelectLoctionModule from '@/location/screens/SelectLoction/SelectLoction';
-import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
-import type * as LocationErrorModule from '@/location/screens/LocationError/LocationError';
-import type * as SavedAddressModule from '@/location/screens/SavedAddress/SavedAddress';
-import type * as AddressDetailScreenModule from '@/location/screens/AddressDetailScreen/AddressDetailScreen';
-import type * as UpdateAddressPageModule from '@/location/screens/UpdateAddressPage/UpdateAddressPage';
-import type * as AddnewaddressmapModule from '@/location/screens/Addnewaddressmap/Addnewaddressmap';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
-import type * as BlogsModule from '@/menu/screens/Blogs/Blogs';
-import type * as AboutZLmModule from '@/menu/screens/AboutZLm/AboutZLm';
-import type * as WebrendrUIModule from '@/menu/screens/WebrendrUI/WebrendrUI';
-import type * as BlogDetailedViewModule from '@/menu/screens/BlogDetailedView/BlogDetailedView';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
 
 import { linking } from './linking';
@@ -85,6 +73,23 @@ export function lazyScreen<Module, Name extends ScreenName>(
 }
 
 /*
+ * Screens that share much of their code travel as one download in the browser, so that what they
+ * share is fetched with them rather than in the first download.
+ */
+const loginScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/app/login/loginScreens')
+    : (): typeof LoginScreensModule => require('@/app/login/loginScreens');
+const locationScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/location/screens/locationScreens')
+    : (): typeof LocationScreensModule => require('@/location/screens/locationScreens');
+const contentScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/menu/screens/contentScreens')
+    : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+
+/*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
  * platform, so the browser bundle holds no `require` of a screen and the device no `import()`.
  */
@@ -92,30 +97,10 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   // The first two screens of every start are in the first download.
   SplashScreen: () => SplashScreen,
   LandingPage: () => LandingPage,
-  LoginPage: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/app/login/LoginPage')
-      : (): typeof LoginPageModule => require('@/app/login/LoginPage'),
-    (module) => module.LoginPage,
-  ),
-  SignUp: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/app/login/SignUp')
-      : (): typeof SignUpModule => require('@/app/login/SignUp'),
-    (module) => module.SignUp,
-  ),
-  VerifyOtp: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/app/login/VerifyOtp')
-      : (): typeof VerifyOtpModule => require('@/app/login/VerifyOtp'),
-    (module) => module.VerifyOtp,
-  ),
-  BasicDetail: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/app/login/BasicDetail')
-      : (): typeof BasicDetailModule => require('@/app/login/BasicDetail'),
-    (module) => module.BasicDetail,
-  ),
+  LoginPage: lazyScreen(loginScreens, (module) => module.LoginPage),
+  SignUp: lazyScreen(loginScreens, (module) => module.SignUp),
+  VerifyOtp: lazyScreen(loginScreens, (module) => module.VerifyOtp),
+  BasicDetail: lazyScreen(loginScreens, (module) => module.BasicDetail),
   TrackRider: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/orders/screens/TrackRider/TrackRider')
@@ -128,52 +113,13 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof ProductDetailModule => require('@/menu/screens/ProductDetail/ProductDetail'),
     (module) => module.ProductDetail,
   ),
-  SelectLoction: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/SelectLoction/SelectLoction')
-      : (): typeof SelectLoctionModule => require('@/location/screens/SelectLoction/SelectLoction'),
-    (module) => module.SelectLoction,
-  ),
-  CurrentLocationScreen: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/CurrentLocationScreen/CurrentLocationScreen')
-      : (): typeof CurrentLocationScreenModule =>
-          require('@/location/screens/CurrentLocationScreen/CurrentLocationScreen'),
-    (module) => module.CurrentLocationScreen,
-  ),
-  LocationError: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/LocationError/LocationError')
-      : (): typeof LocationErrorModule => require('@/location/screens/LocationError/LocationError'),
-    (module) => module.LocationError,
-  ),
-  SavedAddress: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/SavedAddress/SavedAddress')
-      : (): typeof SavedAddressModule => require('@/location/screens/SavedAddress/SavedAddress'),
-    (module) => module.SavedAddress,
-  ),
-  AddressDetailScreen: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/AddressDetailScreen/AddressDetailScreen')
-      : (): typeof AddressDetailScreenModule =>
-          require('@/location/screens/AddressDetailScreen/AddressDetailScreen'),
-    (module) => module.AddressDetailScreen,
-  ),
-  UpdateAddressPage: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/UpdateAddressPage/UpdateAddressPage')
-      : (): typeof UpdateAddressPageModule =>
-          require('@/location/screens/UpdateAddressPage/UpdateAddressPage'),
-    (module) => module.UpdateAddressPage,
-  ),
-  Addnewaddressmap: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/location/screens/Addnewaddressmap/Addnewaddressmap')
-      : (): typeof AddnewaddressmapModule =>
-          require('@/location/screens/Addnewaddressmap/Addnewaddressmap'),
-    (module) => module.Addnewaddressmap,
-  ),
+  SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
+  CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
+  LocationError: lazyScreen(locationScreens, (module) => module.LocationError),
+  SavedAddress: lazyScreen(locationScreens, (module) => module.SavedAddress),
+  AddressDetailScreen: lazyScreen(locationScreens, (module) => module.AddressDetailScreen),
+  UpdateAddressPage: lazyScreen(locationScreens, (module) => module.UpdateAddressPage),
+  Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
   Category: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/Category/Category')
@@ -186,31 +132,10 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof SearchScreenModule => require('@/menu/screens/SearchScreen/SearchScreen'),
     (module) => module.SearchScreen,
   ),
-  Blogs: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/menu/screens/Blogs/Blogs')
-      : (): typeof BlogsModule => require('@/menu/screens/Blogs/Blogs'),
-    (module) => module.Blogs,
-  ),
-  AboutZLm: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/menu/screens/AboutZLm/AboutZLm')
-      : (): typeof AboutZLmModule => require('@/menu/screens/AboutZLm/AboutZLm'),
-    (module) => module.AboutZLm,
-  ),
-  WebrendrUI: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/menu/screens/WebrendrUI/WebrendrUI')
-      : (): typeof WebrendrUIModule => require('@/menu/screens/WebrendrUI/WebrendrUI'),
-    (module) => module.WebrendrUI,
-  ),
-  BlogDetailedView: lazyScreen(
-    process.env.EXPO_OS === 'web'
-      ? () => import('@/menu/screens/BlogDetailedView/BlogDetailedView')
-      : (): typeof BlogDetailedViewModule =>
-          require('@/menu/screens/BlogDetailedView/BlogDetailedView'),
-    (module) => module.BlogDetailedView,
-  ),
+  Blogs: lazyScreen(contentScreens, (module) => module.Blogs),
+  AboutZLm: lazyScreen(contentScreens, (module) => module.AboutZLm),
+  WebrendrUI: lazyScreen(contentScreens, (module) => module.WebrendrUI),
+  BlogDetailedView: lazyScreen(contentScreens, (module) => module.BlogDetailedView),
   NotificationList: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/NotificationList/NotificationList')
