@@ -13,6 +13,7 @@ import type * as SignUpModule from '@/app/login/SignUp';
 import type * as VerifyOtpModule from '@/app/login/VerifyOtp';
 import type * as BasicDetailModule from '@/app/login/BasicDetail';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
+import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as SelectLoctionModule from '@/location/screens/SelectLoction/SelectLoction';
 import type * as CurrentLocationScreenModule from '@/location/screens/CurrentLocationScreen/CurrentLocationScreen';
@@ -116,6 +117,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/menu/screens/ProductDetail/ProductDetail')
       : (): typeof ProductDetailModule => require('@/menu/screens/ProductDetail/ProductDetail'),
     (module) => module.ProductDetail,
+  ),
+  CartNew: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/CartNew/CartNew')
+      : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
+    (module) => module.CartNew,
   ),
   SelectLoction: lazyScreen(
     process.env.EXPO_OS === 'web'

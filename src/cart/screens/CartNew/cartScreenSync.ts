@@ -96,8 +96,8 @@ export async function loadServerCart(target: CartScreenSyncTarget): Promise<void
     if (isOpenDatabase(database)) {
       const fast = allFastDeliveryOf(database);
       if (fast !== undefined) target.setAllFastDelivery(fast);
+      target.setCartLines(localLinesOf(database));
     }
-    target.setCartLines(localLinesOf(database));
   } catch (failure) {
     log.warn('the server cart read failed', failure);
   } finally {
