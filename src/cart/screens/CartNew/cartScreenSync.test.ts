@@ -13,6 +13,7 @@ import {
   setOnline,
   startCartSandbox,
 } from '@/cart/services/cartSync.testSupport';
+import * as serverCart from '@/cart/services/serverCart';
 import { localDatabase } from '@/localdb';
 
 import type { CartScreenSyncTarget, ServerCartValues } from './cartScreenSync';
@@ -137,6 +138,25 @@ describe('stepCartLine, signed in', () => {
 
     expect(counts()).toEqual([['1013', 2]]);
     expect(await serverLines()).toEqual(localLines());
+  });
+});
+
+describe('a refusal without a reason', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('toasts the client’s generic text, never an empty toast, and reads the cart back', async () => {
+    await signedInCart();
+    jest.spyOn(serverCart, 'postAddToCart').mockRejectedValue({
+      status: 400,
+      data: { content: null, response: { status: 400, message: '' } },
+      headers: {},
+    });
+    const { seen, target } = screenDouble();
+
+    await stepCartLine(storedLine('1013'), true, target);
+
+    expect(seen.toasts).toEqual(['Oops Something went wrong!.']);
+    expect(localLines()).toEqual(await serverLines());
   });
 });
 
