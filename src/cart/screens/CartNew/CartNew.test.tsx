@@ -127,6 +127,16 @@ describe('signed in', () => {
     expect(localLines()).toEqual(await serverLines());
   });
 
+  test('"Select Address For Next Step" sets the address flags and pushes the saved addresses', async () => {
+    sessionGlobals.ADDRESS_HEADER = 'Location and Address';
+    openCart();
+    fireEvent.press(await screen.findByText('Select Address For Next Step'));
+    await waitFor(() => expect(stack().at(-1)?.[0]).toBe('SavedAddress'));
+    expect(stack().map(([name]) => name)).toEqual(['LandingPage', 'CartNew', 'SavedAddress']);
+    expect(sessionGlobals.IS_ADDRESS_CHANGE).toBe(true);
+    expect(sessionGlobals.ADDRESS_HEADER).toBe('Change Location');
+  });
+
   test('" Add new" closes the sheet and opens the item detail from the cart', async () => {
     openCart();
     fireEvent.press(await screen.findByTestId('cart-line-plus-10015002'));
