@@ -65,7 +65,12 @@ export async function signInFromCartBar(page: Page, mobile: string, otp: string)
   await page.getByTestId('login-submit').click();
   await page.getByTestId('verify-otp').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('otp-code-input').fill(otp);
-  await page.getByTestId('otp-verify').click();
+  // A full code is checked as soon as it is typed, and the hand-over may already have left the
+  // code screen for the cart; the stored login status below tells whether sign-in went through.
+  await page
+    .getByTestId('otp-verify')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   await page.waitForFunction(() => window.localStorage.getItem('login_status') === 'true', null, {
     timeout: 10000,
   });
@@ -74,14 +79,10 @@ export async function signInFromCartBar(page: Page, mobile: string, otp: string)
   return accessToken;
 }
 
-/**
- * The hand-over returns a customer with items to the cart screen, which the app does not have
- * yet, so the code screen stays; back twice leads to the landing page.
- */
+/** The hand-over returns a customer with items to the cart screen; back leads to the landing page. */
 export async function backToLandingAfterSignIn(page: Page): Promise<void> {
-  await goBackFrom(page, 'verify-otp');
-  await page.getByTestId('login-page').waitFor({ state: 'visible' });
-  await goBackFrom(page, 'login-page');
+  await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await goBackFrom(page, 'cart-screen');
   await page.getByTestId('landing-page').waitFor({ state: 'visible' });
 }
 

@@ -56,7 +56,7 @@ interface CartContent {
   }[];
   billing_data: Record<string, unknown>;
   strip_data: {
-    delivery_strip: { is_show_free_delivery: boolean; amount: number };
+    delivery_strip: { is_show_free_delivery: boolean; amount: number; message?: string | null };
     amount_to_get_free_delivery: number;
   };
 }
@@ -223,5 +223,52 @@ describe('refusals', () => {
     await t.request('POST', '/__sandbox/reset');
     const again = (await t.userPair()).access_token;
     expect(contentOf(await read('outlet_id=101&purchase_detail_id=null', again)).items).toEqual([]);
+  });
+});
+
+describe('the server’s own offers', () => {
+  const offers = (on: boolean) =>
+    t.request('POST', '/__sandbox/cart-offers', {
+      headers: { 'Content-Type': 'application/json' },
+      body: { on },
+    });
+  const linesOf = (cart: CartContent) =>
+    (cart.items as (CartContent['items'][number] & Record<string, unknown>)[]).map((line) => [
+      line.item_id,
+      line.item_count,
+      line.complimentary_item,
+      line.discount,
+    ]);
+
+  test.each`
+    posted                                  | on       | lines                                                   | strike   | subTotal
+    ${[biryaniWithMint]}                    | ${true}  | ${[['1001', 2, false, '0E-10'], ['1015', 1, true, 99]]} | ${false} | ${498}
+    ${[biryaniWithMint]}                    | ${false} | ${[['1001', 2, false, '0E-10']]}                        | ${false} | ${498}
+    ${[{ item_id: '1017', item_count: 2 }]} | ${true}  | ${[['1017', 2, false, '69.00']]}                        | ${true}  | ${69}
+    ${[{ item_id: '1017', item_count: 1 }]} | ${true}  | ${[['1017', 1, false, '0E-10']]}                        | ${false} | ${69}
+  `('offers $on: $posted gives $lines', async ({ posted, on, lines, strike, subTotal }) => {
+    await offers(on);
+    const cart = contentOf(await post(posted));
+    expect(linesOf(cart)).toEqual(lines);
+    expect((cart as unknown as { is_strike_required: boolean }).is_strike_required).toBe(strike);
+    expect(cart.billing_data.sub_total).toBe(subTotal);
+  });
+
+  test('a free line posted back with the whole cart is ignored, not ordered', async () => {
+    await offers(true);
+    const cart = contentOf(await post([biryaniWithMint]));
+    const again = contentOf(await post(cart.items as unknown as Line[], { is_clear_cart: true }));
+    expect(linesOf(again)).toEqual(linesOf(cart));
+  });
+
+  test('the Gold member’s strip carries its message; others’ none', async () => {
+    const member = (await t.userPair('9000000001')).access_token;
+    await post([biryaniWithMint], {}, member);
+    await post([biryaniWithMint]);
+    const strip = async (token: string) =>
+      contentOf(await read('outlet_id=101&purchase_detail_id=null', token)).strip_data
+        .delivery_strip.message;
+    expect(await strip(member)).toBe('Gold');
+    expect(await strip(user)).toBeNull();
   });
 });

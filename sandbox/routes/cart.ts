@@ -1,6 +1,6 @@
 import { isOutletOpen } from '../brand';
 import { bodyRecord, fail, isRecord, ok, type RouteResult } from '../http';
-import { backendPath, type Route, type RouteContext } from '../router';
+import { backendPath, controlPath, type Route, type RouteContext } from '../router';
 import { menuItems } from '../seed';
 import type {
   AddonChoice,
@@ -29,6 +29,17 @@ const SERVER_ZERO = '0E-10';
  */
 const SOLD_OUT_ITEM_IDS: ReadonlySet<string> = new Set(['1016']);
 
+/**
+ * Offers the server applies on its own, once a test switches them on: a biryani in the cart brings
+ * one Gulab Jamun free of charge, and every second Masala Chaas is free (a discounted line, shown
+ * struck through). The member below always has a membership strip.
+ */
+const BIRYANI_ITEM_IDS: ReadonlySet<string> = new Set(['1001', '1002', '1003', '1004']);
+const COMPLIMENTARY_ITEM_ID = '1015';
+const SECOND_FREE_ITEM_ID = '1017';
+export const GOLD_MEMBER_MOBILE = '9000000001';
+const MEMBERSHIP_MESSAGE = 'Gold';
+
 interface StoredLine {
   lineId: string;
   localId: string;
@@ -56,6 +67,7 @@ interface CartBook {
   carts: Map<string, StoredCart>;
   nextPurchaseDetailId: number;
   nextLineId: number;
+  offersOn: boolean;
 }
 
 /**
@@ -67,7 +79,7 @@ const books = new WeakMap<object, CartBook>();
 function bookOf(state: SandboxState): CartBook {
   let book = books.get(state.users);
   if (!book) {
-    book = { carts: new Map(), nextPurchaseDetailId: 70001, nextLineId: 1 };
+    book = { carts: new Map(), nextPurchaseDetailId: 70001, nextLineId: 1, offersOn: false };
     books.set(state.users, book);
   }
   return book;
@@ -261,15 +273,54 @@ function cartContent(
   outlet: SeedOutlet,
   area: SeedDeliveryArea | null,
   origin: string,
+  mobile: string,
 ) {
   const file = state.seed.menus.get(outlet.outlets_id);
-  const priced =
+  const priced: PricedLine[] =
     cart && file
       ? [...cart.lines.values()].flatMap((line) => {
           const result = priceLine(file, line, cart.channel, origin);
           return result ? [result] : [];
         })
       : [];
+  const offersOn = bookOf(state).offersOn;
+  if (offersOn && cart && file) {
+    const hasBiryani = [...cart.lines.values()].some((line) => {
+      const found = findOrderable(file, line.itemId);
+      return found !== null && BIRYANI_ITEM_IDS.has(found.item.item_id);
+    });
+    const free = hasBiryani
+      ? priceLine(
+          file,
+          {
+            lineId: `free-${COMPLIMENTARY_ITEM_ID}`,
+            localId: COMPLIMENTARY_ITEM_ID,
+            itemId: COMPLIMENTARY_ITEM_ID,
+            count: 1,
+            addOnIds: [],
+          },
+          cart.channel,
+          origin,
+        )
+      : null;
+    if (free) {
+      priced.push({
+        ...free,
+        amount: 0,
+        answer: { ...free.answer, complimentary_item: true, discount: free.answer.final_price },
+      });
+    }
+  }
+  let strikeRequired = false;
+  for (const line of priced) {
+    if (!offersOn || line.answer.item_id !== SECOND_FREE_ITEM_ID) continue;
+    const count = Number(line.answer.item_count);
+    const discount = Math.floor(count / 2) * Number(line.answer.final_price);
+    if (discount <= 0) continue;
+    strikeRequired = true;
+    line.amount = round2(line.amount - discount);
+    line.answer = { ...line.answer, discount: discount.toFixed(2) };
+  }
   const subTotal = round2(priced.reduce((sum, line) => sum + line.amount, 0));
   const cgst = round2(priced.reduce((sum, line) => sum + line.cgst, 0));
   const sgst = round2(priced.reduce((sum, line) => sum + line.sgst, 0));
@@ -301,14 +352,14 @@ function cartContent(
     },
     strip_data: {
       delivery_strip: {
-        message: null,
+        message: mobile === GOLD_MEMBER_MOBILE ? MEMBERSHIP_MESSAGE : null,
         is_show_free_delivery: freeDelivery,
         amount: freeDelivery ? (area?.delivery_area_delivery_charge ?? 0) : 0,
       },
       packing_charge_strip: { is_show_free_packing_charge: false, amount: 0 },
       amount_to_get_free_delivery: delivers && !freeDelivery ? round2(threshold - subTotal) : 0,
     },
-    is_strike_required: false,
+    is_strike_required: strikeRequired,
   };
 }
 
@@ -389,6 +440,8 @@ function addToCart(body: unknown, context: RouteContext): RouteResult {
   // Every line is checked before any is applied: a refused request changes nothing.
   const changes: LineChange[] = [];
   for (const posted of request.items) {
+    // The server's own free lines come back with a whole cart; they are the server's to keep.
+    if (isRecord(posted) && posted.complimentary_item === true) continue;
     const change = readLine(state, file, outlet, posted);
     if (typeof change === 'string') return fail(400, change);
     changes.push(change);
@@ -426,7 +479,10 @@ function addToCart(body: unknown, context: RouteContext): RouteResult {
     });
   }
   const areaForBill = areaOf(state, outlet.outlets_id, cart.deliveryAreaId);
-  return ok(cartContent(state, cart, outlet, areaForBill, origin), 'Cart updated successfully');
+  return ok(
+    cartContent(state, cart, outlet, areaForBill, origin, mobile),
+    'Cart updated successfully',
+  );
 }
 
 function readCart(query: URLSearchParams, context: RouteContext): RouteResult {
@@ -441,10 +497,21 @@ function readCart(query: URLSearchParams, context: RouteContext): RouteResult {
   const area =
     areaOf(state, outlet.outlets_id, query.get('delivery_area_id')) ??
     (cart ? areaOf(state, outlet.outlets_id, cart.deliveryAreaId) : null);
-  return ok(cartContent(state, cart, outlet, area, origin));
+  return ok(cartContent(state, cart, outlet, area, origin, mobile));
 }
 
 export const cartRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: controlPath('/cart-offers'),
+    access: 'open',
+    handle: (request, { state }) => {
+      const on = bodyRecord(request.body).on;
+      if (typeof on !== 'boolean') return fail(400, 'on must be true or false');
+      bookOf(state).offersOn = on;
+      return ok({ on }, on ? 'Cart offers on' : 'Cart offers off');
+    },
+  },
   {
     method: 'POST',
     path: backendPath('/app/api/v3/add_to_cart'),

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import Toast from 'react-native-toast-message';
 
 import { AppText } from './AppText';
 
-export type ToastKind = 'custom' | 'warning' | 'danger' | 'grey';
+export type ToastKind = 'custom' | 'warning' | 'danger' | 'grey' | 'cart';
 
 const TOAST_DURATION_MS = 4000;
 const TOAST_TOP_OFFSET = 30;
@@ -15,13 +15,18 @@ const kindColours: Record<ToastKind, string> = {
   warning: '#F9A825',
   danger: '#C62828',
   grey: '#616161',
+  cart: 'gray',
 };
 
 function ToastCard({ kind, text1, text2 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
   return (
     <View
       accessibilityRole="alert"
-      style={[styles.card, { borderLeftColor: kindColours[kind] }]}
+      style={[
+        styles.card,
+        { borderLeftColor: kindColours[kind] },
+        kind === 'cart' ? styles.cartCard : null,
+      ]}
       testID={`toast-${kind}`}
     >
       {text1 ? <AppText style={styles.title}>{text1}</AppText> : null}
@@ -35,6 +40,7 @@ const toastConfig: ToastConfig = {
   warning: (params) => <ToastCard kind="warning" {...params} />,
   danger: (params) => <ToastCard kind="danger" {...params} />,
   grey: (params) => <ToastCard kind="grey" {...params} />,
+  cart: (params) => <ToastCard kind="cart" {...params} />,
 };
 
 /** Shows one toast at the top of the screen, as every screen of the app shows them. */
@@ -73,6 +79,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  // Every toast of the cart is grey and sits just under the top (lower on iOS).
+  cartCard: { marginTop: Platform.OS === 'ios' ? 40 : 2 },
   title: { fontSize: 14, color: '#1B1B1B' },
   body: { fontSize: 12, color: '#4A4A4A', marginTop: 2 },
 });

@@ -12,6 +12,7 @@ import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
+import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -112,6 +113,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/menu/screens/ProductDetail/ProductDetail')
       : (): typeof ProductDetailModule => require('@/menu/screens/ProductDetail/ProductDetail'),
     (module) => module.ProductDetail,
+  ),
+  CartNew: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/CartNew/CartNew')
+      : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
+    (module) => module.CartNew,
   ),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),

@@ -17,6 +17,8 @@ export interface HtmlBlockProps {
   baseStyle?: Record<string, string | number>;
   /** What a tapped link does: by default the app's link rule, opening web pages on the root stack. */
   onLinkPress?: (address: string) => void;
+  /** A custom block element the HTML may use, drawn in its own default colour. */
+  blockElement?: { tagName: string; color: string };
 }
 
 const DEFAULT_BASE_STYLE = { color: '#000000' } as const;
@@ -36,6 +38,7 @@ export function HtmlBlock({
   horizontalInset = 40,
   baseStyle,
   onLinkPress = openWithLinkRule,
+  blockElement,
 }: HtmlBlockProps) {
   const { width } = useWindowDimensions();
   const [renderer, setRenderer] = useState<HtmlRendererModule | null>(initialHtmlRenderer);
@@ -59,6 +62,19 @@ export function HtmlBlock({
     [onLinkPress],
   );
 
+  const blockTag = blockElement?.tagName;
+  const blockColor = blockElement?.color;
+  const customHTMLElementModels = useMemo(() => {
+    if (!renderer || blockTag === undefined) return undefined;
+    return {
+      [blockTag]: renderer.HTMLElementModel.fromCustomModel({
+        tagName: blockTag,
+        contentModel: renderer.HTMLContentModel.block,
+        mixedUAStyles: { color: blockColor },
+      }),
+    };
+  }, [renderer, blockTag, blockColor]);
+
   const RenderHtml = renderer?.default;
   return (
     <View testID={testID}>
@@ -69,6 +85,7 @@ export function HtmlBlock({
           baseStyle={baseStyle ?? DEFAULT_BASE_STYLE}
           defaultTextProps={TEXT_PROPS}
           renderersProps={renderersProps}
+          customHTMLElementModels={customHTMLElementModels}
         />
       ) : null}
     </View>

@@ -1,0 +1,154 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CartLineCard } from '@/cart/components/CartLineCard';
+import { CartRepeatSheet } from '@/cart/components/CartRepeatSheet';
+import { ChargeInfoPopup } from '@/cart/components/ChargeInfoPopup';
+import { MembershipPopup } from '@/cart/components/MembershipPopup';
+import { OfferAppliedPopup } from '@/cart/components/OfferAppliedPopup';
+import { SavingPopup } from '@/cart/components/SavingPopup';
+import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
+import { AppText, AppTextInput } from '@/components/AppText';
+import { Loader } from '@/components/Loader';
+import { ShimmerPlaceholder } from '@/components/ShimmerPlaceholder';
+import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
+import { appColors } from '@/resources/appColors';
+import { texts } from '@/resources/texts';
+
+import type { CartNewModel } from './useCartNew';
+
+export const DELIVERY_SURCHARGE_TITLE = 'Delivery Surcharge';
+export const DELIVERY_CHARGES_TITLE = 'Delivery Charges';
+
+const FOOT_TEXTS = {
+  login: texts.common.logIn,
+  selectAddress: texts.common.add_address_to_next_address,
+  addPayment: texts.common.add_payment,
+} as const;
+
+/** The cart screen as its state draws it. */
+export function CartNewView({ model }: { model: CartNewModel }) {
+  const { state, actions } = model;
+  const footAction = {
+    login: actions.onLogin,
+    selectAddress: actions.onSelectAddress,
+    addPayment: actions.onAddPayment,
+  }[model.footButton];
+  const repeatLine = state.repeatSheetLine;
+  return (
+    <View style={styles.screen} testID="cart-screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {model.showsFastDelivery ? <FastDeliveryStrip backgroundcolor="#efefef" /> : null}
+        <AppText style={styles.heading}>Your Items</AppText>
+        {state.cartLines.map((line, index) => (
+          <CartLineCard
+            key={`${index}-${line.local_id ?? ''}`}
+            line={line}
+            amount={model.amountOf(line)}
+            loginStatus={model.loginStatus}
+            isStrikeRequired={state.isStrikeRequired}
+            onMinus={actions.onMinus}
+            onPlus={actions.onPlus}
+          />
+        ))}
+        <View style={styles.box}>
+          <AppText style={styles.boxTitle}>{texts.cartString.add_cooking_instruction}</AppText>
+          <AppTextInput
+            multiline
+            testID="cooking-instruction"
+            style={styles.instruction}
+            placeholder={texts.cartString.write_instructions_here}
+            value={state.cookingInstruction}
+            onChangeText={actions.onCookingInstruction}
+          />
+          <View style={styles.divider} />
+        </View>
+        <SuggestionsRow items={model.suggestions} onAdd={actions.onSuggestion} />
+        <View style={styles.divider} />
+        {Object.keys(state.billingData).length === 0 ? (
+          <View testID="bill-placeholder">
+            <ShimmerPlaceholder width="100%" height={250} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.foot}>
+        <Pressable
+          accessibilityRole="button"
+          testID="cart-foot-button"
+          style={styles.footButton}
+          onPress={footAction}
+        >
+          <AppText style={styles.footText}>{FOOT_TEXTS[model.footButton]}</AppText>
+        </Pressable>
+      </View>
+      <CartRepeatSheet
+        visible={state.isRepeatSheetOpen}
+        line={repeatLine}
+        amount={repeatLine ? model.amountOf(repeatLine) : undefined}
+        loginStatus={model.loginStatus}
+        onClose={actions.closeRepeatSheet}
+        onRepeat={actions.onRepeat}
+        onAddNew={actions.onAddNew}
+      />
+      <SavingPopup
+        visible={state.isSavingPopupOpen}
+        lines={model.savingLines}
+        onClose={actions.closeSavingPopup}
+      />
+      <OfferAppliedPopup
+        visible={state.isGiftCardAddedOpen}
+        title={texts.common.customModuleTitle}
+        showPrice={0}
+        setShowOfferAppliedPopup={(open) => actions.setWindow({ isGiftCardAddedOpen: open })}
+      />
+      {state.isSurchargeInfoOpen ? (
+        <ChargeInfoPopup
+          title={DELIVERY_SURCHARGE_TITLE}
+          content={texts.deliverySurcharge.message}
+          setIsSurgeModal={(open) => actions.setWindow({ isSurchargeInfoOpen: open })}
+        />
+      ) : null}
+      {state.isChargesInfoOpen ? (
+        <ChargeInfoPopup
+          title={DELIVERY_CHARGES_TITLE}
+          content={state.deliveryMessage}
+          setIsSurgeModal={(open) => actions.setWindow({ isChargesInfoOpen: open })}
+        />
+      ) : null}
+      {model.showsMembershipPopup ? (
+        <MembershipPopup setFreeDeliveryModal={actions.closeMembershipPopup} />
+      ) : null}
+      {state.isLoading ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  scroll: { paddingBottom: 20 },
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 4,
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 15,
+    color: appColors.black,
+  },
+  box: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
+  boxTitle: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: appColors.black },
+  instruction: {
+    minHeight: 60,
+    fontFamily: 'Montserrat-Regular',
+    fontSize: 13,
+    color: appColors.black,
+    textAlignVertical: 'top',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColors.black },
+  foot: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderColor: appColors.black },
+  footButton: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: appColors.commonButtonColor,
+  },
+  footText: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: appColors.black },
+});
