@@ -31,6 +31,12 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from @/components/AppText.',
             },
+            {
+              name: '@/resources/svgIcons',
+              importNames: ['SvgIcon'],
+              message:
+                'Use SvgIcon from @/resources/SvgIcon: the icon documents stay out of the browser\'s first download.',
+            },
           ],
         },
       ],

@@ -12,7 +12,7 @@ import {
 import { AppText } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 
 export interface CartLineCardProps {
   line: AddToCart_Items;

@@ -5,7 +5,7 @@ import { cardAddonRows, linePriceText } from '@/cart/screens/CartNew/cartScreenR
 import { AppText } from '@/components/AppText';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { appColors } from '@/resources/appColors';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
 
 export interface CartRepeatSheetProps {

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { ItemsRecord } from '@/localdb';
 import { appColors } from '@/resources/appColors';
-import { SvgIcon } from '@/resources/svgIcons';
+import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
 
 export interface SuggestionsRowProps {
