@@ -43,10 +43,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place that writes to the console, its test sinks, and the tools that print reports.
+    // The one place that writes to the console, and the tools that print reports.
     files: [
       'src/app/logger/logger.ts',
-      'src/testing/**',
       'sandbox/**',
       'scripts/**',
       'bench/**',

@@ -1,3 +1,3 @@
 export type { LogEntry, LogLevel, LogSink, Logger } from './logger';
-export { createLogger, setLogSink } from './logger';
+export { consoleSink, createLogger, setLogSink } from './logger';
 export { redact, redactText } from './redact';

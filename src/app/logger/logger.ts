@@ -11,7 +11,8 @@ export interface LogEntry {
 
 export type LogSink = (entry: LogEntry) => void;
 
-const consoleSink: LogSink = ({ level, scope, message, details }) => {
+/** Writes an entry to the console: the one place the app's lines reach it. */
+export const consoleSink: LogSink = ({ level, scope, message, details }) => {
   console[level](`[${scope}] ${message}`, ...details);
 };
 

@@ -15,6 +15,10 @@ export interface RepeatOrderSheetProps {
   /** The line's amount with its add-ons; undefined while the local database is not open. */
   amount: number | undefined;
   addonRows: readonly string[];
+  /** The price as the caller writes it (the cart's rule); else "Free" or the amount. */
+  priceText?: string;
+  /** Starts the sheet's and its buttons' test ids. */
+  testIDPrefix?: string;
   onClose(): void;
   onRepeat(line: AddToCartItemsRecord): void;
   onAddNew(line: AddToCartItemsRecord): void;
@@ -30,6 +34,8 @@ export function RepeatOrderSheet({
   line,
   amount,
   addonRows,
+  priceText,
+  testIDPrefix = 'repeat-order',
   onClose,
   onRepeat,
   onAddNew,
@@ -37,7 +43,7 @@ export function RepeatOrderSheet({
   return (
     <BottomSheetModal visible={visible && line !== null} modalclose={onClose}>
       {line !== null ? (
-        <View style={styles.body} testID="repeat-order-sheet">
+        <View style={styles.body} testID={`${testIDPrefix}-sheet`}>
           <View style={styles.heading}>
             <AppText style={styles.title}>{texts.cartString.repeat_order_header}</AppText>
             <CloseButton onPress={onClose} />
@@ -45,11 +51,9 @@ export function RepeatOrderSheet({
           <View style={styles.line}>
             <SvgIcon name={isTrue(line.is_veg) ? 'vegIcon' : 'nonVegIcon'} />
             <AppText style={styles.name}>{typeof line.name === 'string' ? line.name : ''}</AppText>
-            {isTrue(line.complimentary_item) ? (
-              <AppText style={[styles.price, styles.free]}>Free</AppText>
-            ) : (
-              <AppText style={styles.price}>₹{amount ?? ''}</AppText>
-            )}
+            <AppText style={[styles.price, isTrue(line.complimentary_item) ? styles.free : null]}>
+              {priceText ?? (isTrue(line.complimentary_item) ? 'Free' : `₹${amount ?? ''}`)}
+            </AppText>
           </View>
           {addonRows.map((row, index) => (
             <AppText key={`${index}-${row}`} style={styles.addon}>
@@ -61,7 +65,7 @@ export function RepeatOrderSheet({
               style={[styles.button, styles.secondary]}
               onPress={() => onAddNew(line)}
               accessibilityRole="button"
-              testID="repeat-order-add-new"
+              testID={`${testIDPrefix}-add-new`}
             >
               <AppText style={styles.buttonText}>{texts.common.add_new}</AppText>
             </Pressable>
@@ -69,7 +73,7 @@ export function RepeatOrderSheet({
               style={styles.button}
               onPress={() => onRepeat(line)}
               accessibilityRole="button"
-              testID="repeat-order-repeat"
+              testID={`${testIDPrefix}-repeat`}
             >
               <AppText style={styles.buttonText}>{texts.common.repeat_order}</AppText>
             </Pressable>
