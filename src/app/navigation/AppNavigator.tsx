@@ -127,6 +127,7 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   AddressDetailScreen: lazyScreen(locationScreens, (module) => module.AddressDetailScreen),
   UpdateAddressPage: lazyScreen(locationScreens, (module) => module.UpdateAddressPage),
   Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
+  PickUp: lazyScreen(locationScreens, (module) => module.PickUp),
   Category: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/Category/Category')

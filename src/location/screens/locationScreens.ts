@@ -7,3 +7,4 @@ export { LocationError } from './LocationError/LocationError';
 export { SavedAddress } from './SavedAddress/SavedAddress';
 export { SelectLoction } from './SelectLoction/SelectLoction';
 export { UpdateAddressPage } from './UpdateAddressPage/UpdateAddressPage';
+export { PickUp } from './PickUp/PickUp';
