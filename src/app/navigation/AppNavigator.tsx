@@ -128,6 +128,7 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   UpdateAddressPage: lazyScreen(locationScreens, (module) => module.UpdateAddressPage),
   Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
   PickUp: lazyScreen(locationScreens, (module) => module.PickUp),
+  MapView: lazyScreen(locationScreens, (module) => module.MapConfirmScreen),
   Category: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/Category/Category')

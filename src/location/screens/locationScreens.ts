@@ -8,3 +8,4 @@ export { SavedAddress } from './SavedAddress/SavedAddress';
 export { SelectLoction } from './SelectLoction/SelectLoction';
 export { UpdateAddressPage } from './UpdateAddressPage/UpdateAddressPage';
 export { PickUp } from './PickUp/PickUp';
+export { MapConfirmScreen } from './MapConfirmScreen/MapConfirmScreen';

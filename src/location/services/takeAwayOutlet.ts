@@ -18,7 +18,6 @@ import {
   takeAwayEventPayload,
 } from '@/location/services/outletSession';
 import type { GeocodingResult } from '@/platform/geocoding';
-import { geocode } from '@/platform/geocoding';
 
 const log = createLogger('take away');
 
@@ -30,21 +29,6 @@ export interface CustomerPosition {
   geocoded?: GeocodingResult;
   /** The fix itself. */
   fix?: MapPoint;
-}
-
-/**
- * The geocoding service's first result for a point: `null` when its list is empty, undefined when
- * the request failed or the answer holds no list.
- */
-export async function geocodedPosition(point: MapPoint): Promise<GeocodingResult | null | undefined> {
-  try {
-    const answer = await geocode(point.lat, point.lng);
-    if (!Array.isArray(answer.results)) return undefined;
-    return answer.results[0] ?? null;
-  } catch (failure) {
-    log.warn('geocoding the position failed', failure);
-    return undefined;
-  }
 }
 
 function pointOf(value: unknown): number | undefined {

@@ -7,11 +7,8 @@ import type { PlaceSearchResult } from '@/location/services/addressService';
 import { SearchTakeAway } from '@/location/services/addressService';
 import type { DeliveryArea, MapPoint } from '@/location/services/outletSession';
 import type { CustomerPosition } from '@/location/services/takeAwayOutlet';
-import {
-  chooseTakeAwayOutlet,
-  geocodedPosition,
-  takeAwayOutletsAround,
-} from '@/location/services/takeAwayOutlet';
+import { geocodedPosition } from '@/location/services/geocodedPosition';
+import { chooseTakeAwayOutlet, takeAwayOutletsAround } from '@/location/services/takeAwayOutlet';
 import { getCurrentPosition } from '@/platform/geolocation';
 
 const log = createLogger('take away');
