@@ -10,6 +10,7 @@ import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
 // Types only: erased from every bundle.
 import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
+import type * as StoreLocatorScreensModule from '@/location/screens/storeLocatorScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
@@ -85,6 +86,10 @@ const locationScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/location/screens/locationScreens')
     : (): typeof LocationScreensModule => require('@/location/screens/locationScreens');
+const storeLocatorScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/location/screens/storeLocatorScreens')
+    : (): typeof StoreLocatorScreensModule => require('@/location/screens/storeLocatorScreens');
 const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
@@ -129,6 +134,8 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
   PickUp: lazyScreen(locationScreens, (module) => module.PickUp),
   MapView: lazyScreen(locationScreens, (module) => module.MapConfirmScreen),
+  StoreLocater: lazyScreen(storeLocatorScreens, (module) => module.StoreLocater),
+  BookTable: lazyScreen(storeLocatorScreens, (module) => module.BookTable),
   Category: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/Category/Category')
