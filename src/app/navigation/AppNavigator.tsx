@@ -134,6 +134,9 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
   PickUp: lazyScreen(locationScreens, (module) => module.PickUp),
   MapView: lazyScreen(locationScreens, (module) => module.MapConfirmScreen),
+  AddressFillingPage: lazyScreen(locationScreens, (module) => module.AddressFillingPage),
+  AllAddress: lazyScreen(locationScreens, (module) => module.AllAddress),
+  AvilableList: lazyScreen(locationScreens, (module) => module.AvilableList),
   StoreLocater: lazyScreen(storeLocatorScreens, (module) => module.StoreLocater),
   BookTable: lazyScreen(storeLocatorScreens, (module) => module.BookTable),
   Category: lazyScreen(

@@ -9,3 +9,6 @@ export { SelectLoction } from './SelectLoction/SelectLoction';
 export { UpdateAddressPage } from './UpdateAddressPage/UpdateAddressPage';
 export { PickUp } from './PickUp/PickUp';
 export { MapConfirmScreen } from './MapConfirmScreen/MapConfirmScreen';
+export { AddressFillingPage } from './AddressFillingPage/AddressFillingPage';
+export { AllAddress } from './AllAddress/AllAddress';
+export { AvilableList } from './AvilableList/AvilableList';
