@@ -41,7 +41,7 @@ e2eTest(
     await landingPageSettled(page);
     await clickWhenSettled(page.getByTestId('order-type-take-away'));
 
-    await page.getByText('Take Away', { exact: true }).first().waitFor();
+    await page.getByTestId('take-away-search').waitFor({ timeout: 15000 });
     await page.getByText('Select Nearby Store').waitFor({ timeout: 15000 });
     for (const outlet of ['Zelmora Koregaon Park', 'Zelmora Baner', 'Zelmora Kothrud']) {
       await page.getByTestId(/^take-away-outlet-/).getByText(outlet, { exact: true }).waitFor({
