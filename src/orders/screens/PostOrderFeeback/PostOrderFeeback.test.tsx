@@ -2,9 +2,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert } from 'react-native';
+import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
 import { navigationRef } from '@/app/navigation/navigation';
@@ -170,4 +170,17 @@ test('a refused submission: "Please rate to submit", the screen stays with its a
   );
   expect(navigationRef.getCurrentRoute()?.name).toBe('PostOrderFeeback');
   expect(screen.getAllByText('Great')).toHaveLength(3);
+});
+
+test('while the keyboard shows, the space below the form is the keyboard’s height', async () => {
+  open(DELIVERED);
+  await screen.findByTestId('feedback-star-4-1');
+  const bottomSpace = () =>
+    StyleSheet.flatten(screen.getByTestId('feedback-form').props.contentContainerStyle)
+      .paddingBottom as number;
+  const before = bottomSpace();
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+  expect(bottomSpace()).toBe(before + 300);
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+  expect(bottomSpace()).toBe(before);
 });

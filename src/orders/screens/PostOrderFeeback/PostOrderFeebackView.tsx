@@ -27,6 +27,7 @@ export function PostOrderFeebackView(props: PostOrderFeebackViewProps) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: 20 + props.keyboardHeight }]}
       keyboardShouldPersistTaps="handled"
+      testID="feedback-form"
     >
       <View style={{ width: window.width, height: window.height / 2 }}>
         <Image source={imageAssets.feedbackimg} style={styles.picture} resizeMode="contain" />
