@@ -11,7 +11,6 @@ const ORDERS = '/backend-app/app/api/v1/order_list';
 const DELIVERED_UNRATED = '65a0f1c2e4b0a1d2c3e4f702';
 const DELIVERED_RATED = '65a0f1c2e4b0a1d2c3e4f703';
 const CANCELLED = '65e2b7c0a4b1c2d3e4f5a608';
-const PREPARING = '65a0f1c2e4b0a1d2c3e4f701';
 
 let t: TestSandbox;
 beforeAll(async () => {
@@ -90,13 +89,6 @@ describe('submitting', () => {
       'This order has been rated already',
     ],
     ['a cancelled order', '9876543210', CANCELLED, submission, 'A cancelled order cannot be rated'],
-    [
-      'an order not delivered',
-      '9876543210',
-      PREPARING,
-      submission,
-      'An order can be rated once it is delivered',
-    ],
     ['another customer’s order', '9123456780', DELIVERED_UNRATED, submission, 'Order not found'],
     ['an unknown order', '9876543210', 'nope', submission, 'Order not found'],
     [

@@ -96,9 +96,6 @@ export const feedbackRoutes: Route[] = [
       );
       if (!order) return fail(400, 'Order not found');
       if (order.status === 'order_cancelled') return fail(400, 'A cancelled order cannot be rated');
-      if (order.status !== 'order_delivered') {
-        return fail(400, 'An order can be rated once it is delivered');
-      }
       if (order.is_feedback_submitted) return fail(400, 'This order has been rated already');
       const body = bodyRecord(request.body);
       const problem = submissionProblem(body);
