@@ -43,6 +43,7 @@ export function startLocationSandbox() {
     await localDatabase.open();
   });
   afterAll(() => sandbox?.close());
+  afterEach(() => jest.restoreAllMocks());
 
   beforeEach(async () => {
     await axios.post(`${url()}/__sandbox/reset`);

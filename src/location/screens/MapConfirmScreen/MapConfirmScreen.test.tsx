@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import * as engagementEvents from '@/app/analytics/engagementEvents';
 import type { AppContextValue } from '@/app/AppContext';
 import { AppProvider, useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
@@ -105,6 +106,7 @@ beforeEach(() => {
 
 describe('the map confirm screen', () => {
   test('maps the confirmed place for the order later it was opened for', async () => {
+    const orderType = jest.spyOn(engagementEvents, 'orderTypeEvent');
     await confirmAt(PUNE_CENTRE, LATER);
     await waitFor(() => expect(stackNames()).toEqual(['LandingPage']));
     expect(await mappingBodies()).toEqual([
@@ -142,6 +144,7 @@ describe('the map confirm screen', () => {
     expect(context.selectedAddressFromMapWithBasicDetail[0]).toEqual(record);
     expect(await getObjectData(storageKeys.COMPLETE_ADDRESS)).toEqual(record);
     expect(JSON.parse(sessionGlobals.ADDRESS ?? '')).toEqual(record);
+    expect(orderType).toHaveBeenCalledWith('Delivery', record.Google_Address);
   });
 
   test('opened without params maps an order now', async () => {

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppContextValue } from '@/app/AppContext';
+import * as engagementEvents from '@/app/analytics/engagementEvents';
 import { AppProvider, useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -163,6 +164,34 @@ describe('the take-away picker', () => {
     expect(await getObjectData(storageKeys.CACHED_LOCATION)).toEqual(record);
     expect(JSON.parse(sessionGlobals.ADDRESS ?? '')).toEqual(record);
     expect(JSON.parse((await getStringData(storageKeys.ADDRESS)) ?? '')).toEqual(record);
+  });
+
+  test("after a search the list is the searched place's, the pick-up record the customer's own", async () => {
+    const orderType = jest.spyOn(engagementEvents, 'orderTypeEvent');
+    await openPicker();
+    fireEvent.press(screen.getByTestId('take-away-search'));
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'koregaon');
+    fireEvent.press(await screen.findByTestId('place-search-result-PNQKPK', {}, { timeout: 5000 }));
+    await waitFor(async () =>
+      expect(
+        (await sandbox.requests())
+          .filter((call) => call.path.endsWith('outlet_mapping'))
+          .map((call) => call.body),
+      ).toContainEqual(expect.objectContaining({ latitude: 18.5362, longitude: 73.8939 })),
+    );
+    // Nearest first: Koregaon Park heads the list around itself.
+    await waitFor(() =>
+      expect(screen.getAllByText(/ km Away$/)[0]).toHaveTextContent('0.0 km Away'),
+    );
+    fireEvent.press(screen.getByText('Zelmora Koregaon Park'));
+    await waitFor(() => expect(stackNames()).toContain('LandingPage'));
+    expect(context.selectedAddressFromMapWithBasicDetail[0]).toMatchObject({
+      Address1: 'Zelmora Koregaon Park',
+      guest_lat: 18.56,
+      guest_long: 73.78,
+      Google_Address: 'Baner Road, Baner, Pune, Maharashtra, 411045',
+    });
+    expect(orderType).toHaveBeenCalledWith('Pickup', 'Baner Road, Baner, Pune, Maharashtra, 411045');
   });
 
   test('the outlet already in force is written again and the picker goes back', async () => {
