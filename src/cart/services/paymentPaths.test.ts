@@ -8,6 +8,7 @@ import {
   createPaymentPaths,
 } from './paymentPaths';
 import { cartVerificationBody } from './orderPaymentService';
+import { paytmPayBillLink } from './paytmService';
 
 const PAYMENT = {
   razorpay_payment_id: 'pay_1',
@@ -146,20 +147,27 @@ describe('cash and online payment', () => {
   });
 
   test.each([
-    ['a closed sheet', { code: 0, description: 'x', error: { description: 'Payment cancelled' } }, 'Payment cancelled'],
+    [
+      'a closed sheet',
+      { code: 0, description: 'x', error: { description: 'Payment cancelled' } },
+      'Payment cancelled',
+    ],
     ['a failure without words', { code: 2 }, failureTexts.generic],
-  ])('%s: the failed events, the overlay hidden, the alert; nothing verified', async (_case, failure, title) => {
-    const cart = cartDouble({ openGateway: jest.fn(() => Promise.reject(failure)) });
-    cart.setToggle(true);
-    await createPaymentPaths(cart.deps).online(INFO, 'ZLM3', '78');
-    expect(cart.deps.verifyPayment).not.toHaveBeenCalled();
-    expect(cart.seen).toEqual([
-      'overlay true',
-      'failed events ZLM3',
-      'overlay false',
-      `alert ${title}`,
-    ]);
-  });
+  ])(
+    '%s: the failed events, the overlay hidden, the alert; nothing verified',
+    async (_case, failure, title) => {
+      const cart = cartDouble({ openGateway: jest.fn(() => Promise.reject(failure)) });
+      cart.setToggle(true);
+      await createPaymentPaths(cart.deps).online(INFO, 'ZLM3', '78');
+      expect(cart.deps.verifyPayment).not.toHaveBeenCalled();
+      expect(cart.seen).toEqual([
+        'overlay true',
+        'failed events ZLM3',
+        'overlay false',
+        `alert ${title}`,
+      ]);
+    },
+  );
 
   test('a refused verification hides the overlay and says why, so no one pays again blind', async () => {
     const refusal = {
@@ -208,7 +216,12 @@ describe('the wallet-deduction poll', () => {
     const cart = cartDouble({ getWalletDeductStatus: jest.fn(answer) });
     createPaymentPaths(cart.deps).wallet('81', 'ZLM6');
     await advance(4000);
-    expect(cart.seen).toEqual(['placedOrderId ZLM6', 'overlay true', 'overlay false', `toast ${toast}`]);
+    expect(cart.seen).toEqual([
+      'placedOrderId ZLM6',
+      'overlay true',
+      'overlay false',
+      `toast ${toast}`,
+    ]);
     await advance(10000);
     expect(cart.statusRequests).toEqual([4000]);
   });
@@ -294,5 +307,21 @@ describe('Paytm', () => {
     expect(cart.seen).toEqual(expected);
     await advance(4000);
     expect(cart.statusRequests).toEqual(toggle ? [4000] : []);
+  });
+});
+
+describe('the pay-bill link', () => {
+  test.each([
+    ['ordinary values stay as they are', 'ZLM12', 320, 'order_id=ZLM12&amount=320'],
+    [
+      'a value cannot add a field',
+      'ZLM13&amount=1',
+      '99.5',
+      'order_id=ZLM13%26amount%3D1&amount=99.5',
+    ],
+  ])('%s', (_case, order, amount, tail) => {
+    expect(paytmPayBillLink(order, amount, 'https://paytm.test', 'shop 1')).toBe(
+      `https://paytm.test/pay_bill?shop_id=shop%201&${tail}`,
+    );
   });
 });

@@ -105,7 +105,8 @@ function gatewayFailureText(failure: unknown): string {
       error?: { description?: unknown } | null;
       description?: unknown;
     };
-    if (typeof error?.description === 'string' && error.description !== '') return error.description;
+    if (typeof error?.description === 'string' && error.description !== '')
+      return error.description;
     if (typeof description === 'string' && description !== '') return description;
   }
   return failureTexts.generic;

@@ -20,7 +20,9 @@ export interface PaytmStatusContent {
 }
 
 /** GET the Paytm status of the purchase; resolves with the whole answer, rejects with the failure. */
-export function paytmPollingApi(purchaseId: string): Promise<ApiEnvelope<PaytmStatusContent | null>> {
+export function paytmPollingApi(
+  purchaseId: string,
+): Promise<ApiEnvelope<PaytmStatusContent | null>> {
   return apiClient.get(`${endpoints.paytmPollingStatus}${encodeURIComponent(purchaseId)}/status`);
 }
 

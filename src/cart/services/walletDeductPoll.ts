@@ -27,7 +27,10 @@ export interface WalletDeductPollOptions {
  * waiting for earlier requests and without a limit. Returns the stop; once stopped (by a final
  * outcome or by the caller), answers still under way change nothing.
  */
-export function startWalletDeductPoll({ requestStatus, onEnd }: WalletDeductPollOptions): () => void {
+export function startWalletDeductPoll({
+  requestStatus,
+  onEnd,
+}: WalletDeductPollOptions): () => void {
   let stopped = false;
   let interval: ReturnType<typeof setInterval> | undefined;
   const stop = () => {
