@@ -4,13 +4,16 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
+import { giftCardRoutes } from './giftCards';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
 import { otpRoutes } from './otp';
+import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
+import { walletPaymentRoutes } from './walletPayments';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
 export const routes: readonly Route[] = [
@@ -24,6 +27,9 @@ export const routes: readonly Route[] = [
   ...mapSearchRoutes,
   ...cartRoutes,
   ...contentRoutes,
+  ...walletPaymentRoutes,
+  ...paytmRoutes,
+  ...giftCardRoutes,
   ...staticRoutes,
   ...controlRoutes,
 ];
