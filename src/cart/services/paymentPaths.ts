@@ -182,13 +182,7 @@ export function createPaymentPaths(deps: PaymentPathDeps) {
     }
     if (stopped) return;
     deps.setPlacedOrderId(order);
-    if (deps.isWalletToggleOn()) {
-      deps.orderPlaced();
-      deps.setWalletOverlay(true);
-      walletDeductPoll(purchaseDetailId, order);
-    } else {
-      placed(order);
-    }
+    paid(purchaseDetailId, order, deps.isWalletToggleOn());
   }
 
   function paytm(content: CheckoutContent, walletToggleOn: boolean): void {
@@ -205,8 +199,8 @@ export function createPaymentPaths(deps: PaymentPathDeps) {
     });
   }
 
-  /** The confirmation screen reported the Paytm payment done. */
-  function paytmSucceeded(purchaseDetailId: string, order: OrderNumber, walletToggleOn: boolean) {
+  /** The gateway's or Paytm's part is paid: the pop-up, or first the wallet's part. */
+  function paid(purchaseDetailId: string, order: OrderNumber, walletToggleOn: boolean) {
     if (walletToggleOn) {
       deps.orderPlaced();
       deps.setWalletOverlay(true);
@@ -227,6 +221,9 @@ export function createPaymentPaths(deps: PaymentPathDeps) {
     for (const stopPoll of polls) stopPoll();
     polls.clear();
   }
+
+  /** The confirmation screen reported the Paytm payment done. */
+  const paytmSucceeded = paid;
 
   return { cashOnDelivery, online, paytm, paytmSucceeded, wallet, walletDeductPoll, stop };
 }
