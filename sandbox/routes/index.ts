@@ -4,11 +4,13 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
+import { feedbackRoutes } from './feedback';
 import { giftCardRoutes } from './giftCards';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
@@ -31,5 +33,7 @@ export const routes: readonly Route[] = [
   ...paytmRoutes,
   ...giftCardRoutes,
   ...staticRoutes,
+  ...feedbackRoutes,
+  ...myOrdersRoutes,
   ...controlRoutes,
 ];
