@@ -325,3 +325,17 @@ describe('the pay-bill link', () => {
     );
   });
 });
+
+test('a payment verified after the cart was left forgets the stored purchase and shows nothing', async () => {
+  let verify!: () => void;
+  const cart = cartDouble({
+    verifyPayment: jest.fn(() => new Promise((resolve) => (verify = () => resolve({})))),
+  });
+  const paths = createPaymentPaths(cart.deps);
+  const paying = paths.online(INFO, 'ZLM14', '87');
+  await advance(0);
+  paths.stop();
+  verify();
+  await paying;
+  expect(cart.seen).toEqual(['order placed']);
+});

@@ -180,7 +180,11 @@ export function createPaymentPaths(deps: PaymentPathDeps) {
       deps.showAlert(failureText(failure));
       return;
     }
-    if (stopped) return;
+    if (stopped) {
+      // Paid and verified after the cart was left: only the stored purchase is forgotten.
+      deps.orderPlaced();
+      return;
+    }
     deps.setPlacedOrderId(order);
     paid(purchaseDetailId, order, deps.isWalletToggleOn());
   }
