@@ -20,6 +20,7 @@ import type {
 } from '@/cart/services/paymentPaths';
 import { createPaymentPaths } from '@/cart/services/paymentPaths';
 import { PAYTM_CONSTANT } from '@/cart/services/paytmService';
+import type { CartPaymentPaths } from '@/cart/services/runPaymentPath';
 import { sendPurchaseEvents } from '@/cart/services/purchaseEvents';
 import { showToast } from '@/components/toast';
 import { localDatabase } from '@/localdb';
@@ -166,6 +167,9 @@ export function useCartPaymentPaths({
     [patch],
   );
 
+  // Checkout starts the paths through `runPaymentPath` with this very object.
+  const startsPaths: CartPaymentPaths = payment;
+
   const refreshWalletBalance = useCallback(() => {
     viewWalletBalanceApi()
       .then((read) => {
@@ -215,5 +219,5 @@ export function useCartPaymentPaths({
     },
   };
 
-  return { payment, actions };
+  return { payment, startsPaths, actions };
 }
