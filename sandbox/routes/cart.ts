@@ -485,6 +485,20 @@ function addToCart(body: unknown, context: RouteContext): RouteResult {
   );
 }
 
+/** A placed order's cart is emptied: the customer's next read starts a new purchase. */
+export function emptyServerCart(
+  state: SandboxState,
+  mobile: string,
+  purchaseDetailId: string,
+): void {
+  const book = bookOf(state);
+  for (const [key, cart] of book.carts) {
+    if (cart.purchaseDetailId === purchaseDetailId && key === cartKey(mobile, cart.outletId)) {
+      book.carts.delete(key);
+    }
+  }
+}
+
 function readCart(query: URLSearchParams, context: RouteContext): RouteResult {
   const { state, origin } = context;
   const mobile = signedInMobile(context);

@@ -122,6 +122,13 @@ function walletBalanceOf(state: SandboxState, mobile: string): number {
   );
 }
 
+/** Adds `rupees` (taken off when negative) to the customer's wallet; gives the new balance. */
+export function changeWalletBalance(state: SandboxState, mobile: string, rupees: number): number {
+  const balance = walletBalanceOf(state, mobile) + rupees;
+  homeState(state).walletBalances.set(mobile, balance);
+  return balance;
+}
+
 /** `delivery_area_details` carries its record in `response.message`, not in `content`. */
 function deliveryAreaStatus(outlet: SeedOutlet, override: StatusOverride): RouteResult {
   const message = {

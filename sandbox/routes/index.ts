@@ -5,15 +5,18 @@ import { cartRoutes } from './cart';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { feedbackRoutes } from './feedback';
+import { giftCardRoutes } from './giftCards';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
 import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
+import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
 import { storeLocatorRoutes } from './storeLocator';
+import { walletPaymentRoutes } from './walletPayments';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
 export const routes: readonly Route[] = [
@@ -27,6 +30,9 @@ export const routes: readonly Route[] = [
   ...mapSearchRoutes,
   ...cartRoutes,
   ...contentRoutes,
+  ...walletPaymentRoutes,
+  ...paytmRoutes,
+  ...giftCardRoutes,
   ...staticRoutes,
   ...storeLocatorRoutes,
   ...feedbackRoutes,

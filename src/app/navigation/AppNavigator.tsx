@@ -19,6 +19,8 @@ import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductD
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
+import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
+import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -95,6 +97,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const giftCardScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/giftCards/giftCardScreens')
+    : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
 const myOrdersScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/myOrdersScreens')
@@ -171,6 +177,14 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof NotificationListModule =>
           require('@/menu/screens/NotificationList/NotificationList'),
     (module) => module.NotificationList,
+  ),
+  GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
+  PaytmPaymentConfirmationScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen')
+      : (): typeof PaytmConfirmationModule =>
+          require('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen'),
+    (module) => module.PaytmPaymentConfirmationScreen,
   ),
 };
 

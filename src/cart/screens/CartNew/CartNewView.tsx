@@ -3,10 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CartLineCard } from '@/cart/components/CartLineCard';
 import { CartRepeatSheet } from '@/cart/components/CartRepeatSheet';
 import { ChargeInfoPopup } from '@/cart/components/ChargeInfoPopup';
+import { GiftCardClaimBox } from '@/cart/components/GiftCardClaimBox';
 import { MembershipPopup } from '@/cart/components/MembershipPopup';
 import { OfferAppliedPopup } from '@/cart/components/OfferAppliedPopup';
+import { OrderPlacedPopup } from '@/cart/components/OrderPlacedPopup';
 import { SavingPopup } from '@/cart/components/SavingPopup';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
+import { WalletOverlay } from '@/cart/components/WalletOverlay';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import { ShimmerPlaceholder } from '@/components/ShimmerPlaceholder';
@@ -64,6 +67,11 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         </View>
         <SuggestionsRow items={model.suggestions} onAdd={actions.onSuggestion} />
         <View style={styles.divider} />
+        <GiftCardClaimBox
+          code={state.giftCardCode}
+          onChangeCode={actions.onGiftCardCode}
+          onClaim={actions.onClaimGiftCard}
+        />
         {Object.keys(state.billingData).length === 0 ? (
           <View testID="bill-placeholder">
             <ShimmerPlaceholder width="100%" height={250} />
@@ -117,6 +125,13 @@ export function CartNewView({ model }: { model: CartNewModel }) {
       {model.showsMembershipPopup ? (
         <MembershipPopup setFreeDeliveryModal={actions.closeMembershipPopup} />
       ) : null}
+      <OrderPlacedPopup
+        visible={state.isOrderPlacedOpen}
+        placedOrderId={state.placedOrderId}
+        onTrackOrder={actions.onTrackOrder}
+        onClose={actions.closeOrderPlaced}
+      />
+      {state.isWalletOverlayOn ? <WalletOverlay /> : null}
       {state.isLoading ? <Loader /> : null}
     </View>
   );
