@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { offerRoutes } from './offers';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
@@ -23,6 +24,7 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...offerRoutes,
   ...contentRoutes,
   ...staticRoutes,
   ...controlRoutes,
