@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CartAdjustmentsSection, CartCouponSection } from '@/cart/components/bill/CartBillSections';
+import { FreeDeliveryStrip, SavingsStrip } from '@/cart/components/bill/SavingsStrip';
 import { CartLineCard } from '@/cart/components/CartLineCard';
 import { CartRepeatSheet } from '@/cart/components/CartRepeatSheet';
 import { ChargeInfoPopup } from '@/cart/components/ChargeInfoPopup';
@@ -9,7 +11,6 @@ import { SavingPopup } from '@/cart/components/SavingPopup';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
-import { ShimmerPlaceholder } from '@/components/ShimmerPlaceholder';
 import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
@@ -50,6 +51,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
             onPlus={actions.onPlus}
           />
         ))}
+        <SavingsStrip saving={model.bill.savings} testID="savings-strip-items" />
         <View style={styles.box}>
           <AppText style={styles.boxTitle}>{texts.cartString.add_cooking_instruction}</AppText>
           <AppTextInput
@@ -64,12 +66,10 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         </View>
         <SuggestionsRow items={model.suggestions} onAdd={actions.onSuggestion} />
         <View style={styles.divider} />
-        {Object.keys(state.billingData).length === 0 ? (
-          <View testID="bill-placeholder">
-            <ShimmerPlaceholder width="100%" height={250} />
-          </View>
-        ) : null}
+        <CartCouponSection state={state} bill={model.bill} />
+        <CartAdjustmentsSection state={state} bill={model.bill} />
       </ScrollView>
+      <FreeDeliveryStrip text={model.bill.freeDeliveryText} />
       <View style={styles.foot}>
         <Pressable
           accessibilityRole="button"

@@ -33,6 +33,7 @@ import type { CartScreenState } from './cartScreenState';
 import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
+import { useCartBill } from './useCartBill';
 
 const log = createLogger('cart screen');
 
@@ -305,6 +306,8 @@ export function useCartNew(params: unknown) {
     },
   };
 
+  const bill = useCartBill({ state, patch, safePatch, syncTarget });
+
   const suggestions = useMemo(() => {
     if (!databaseOpen) return [];
     return state.suggestedItemIds.flatMap((id) => {
@@ -322,6 +325,7 @@ export function useCartNew(params: unknown) {
   return {
     state,
     loginStatus,
+    bill,
     amountOf,
     suggestions,
     showsFastDelivery,
