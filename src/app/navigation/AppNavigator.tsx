@@ -13,6 +13,7 @@ import type * as LocationScreensModule from '@/location/screens/locationScreens'
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
+import type * as OfferScreensModule from '@/cart/screens/offerScreens';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -89,6 +90,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const offerScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/cart/screens/offerScreens')
+    : (): typeof OfferScreensModule => require('@/cart/screens/offerScreens');
 
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
@@ -120,6 +125,8 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
     (module) => module.CartNew,
   ),
+  OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
+  OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),
