@@ -38,7 +38,7 @@ function RowKey({ row, props }: { row: BillRow; props: BillDetailsProps }) {
   const keyStyle = [billStyles.text, row.greenKey ? billStyles.green : null];
   return (
     <View style={styles.key}>
-      <AppText style={keyStyle}>
+      <AppText style={keyStyle} testID={`bill-key-${row.label}`}>
         {row.key}
         {row.label === 'deliverycharge' && props.membershipLabel !== undefined ? (
           <AppText style={[billStyles.small, billStyles.green]}>
@@ -70,11 +70,19 @@ export function BillDetails(props: BillDetailsProps) {
         <View key={row.id} style={styles.row} testID={`bill-row-${row.label}`}>
           <RowKey row={row} props={props} />
           <View style={styles.value}>
-            <AppText style={[billStyles.text, row.greenValue ? billStyles.green : null]}>
+            <AppText
+              style={[billStyles.text, row.greenValue ? billStyles.green : null]}
+              testID={`bill-value-${row.label}`}
+            >
               {row.value}
             </AppText>
             {row.struckValue === null ? null : (
-              <AppText style={[billStyles.small, styles.struck]}>{row.struckValue}</AppText>
+              <AppText
+                style={[billStyles.small, styles.struck]}
+                testID={`bill-struck-${row.label}`}
+              >
+                {row.struckValue}
+              </AppText>
             )}
           </View>
         </View>

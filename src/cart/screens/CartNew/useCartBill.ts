@@ -6,7 +6,7 @@ import {
   viewOffersGeneralEvent,
 } from '@/app/analytics/generalEvents';
 import { useAppContext } from '@/app/AppContext';
-import { responseMessage, failureText } from '@/app/api/types';
+import { failureText } from '@/app/api/types';
 import { createLogger } from '@/app/logger';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
@@ -267,7 +267,7 @@ export function useCartBill({ state, patch, safePatch, syncTarget }: CartBillInp
       await loadServerCart(syncTarget);
     } catch (failure) {
       log.warn('the coupon removal was refused', failure);
-      syncTarget.showMessage(responseMessage(failure) ?? failureText(failure));
+      syncTarget.showMessage(failureText(failure));
     }
   }, [online, safePatch, state.offerName, syncTarget]);
 
