@@ -155,6 +155,34 @@ describe('the bill of a signed-in customer', () => {
     expect(rowValue('deliverycharge')).toEqual(['Delivery Charges ', '₹ 0.00']);
   });
 
+  test('take-away: no rider tip, no delivery row and no area read', async () => {
+    sessionGlobals.DELIVARY_CHANNEL = 'take_away';
+    sessionGlobals.TOGGLEDTYPE = 'TakeAway';
+    await cartWith();
+    openCart();
+    await screen.findByTestId('bill-details');
+    expect(screen.queryByTestId('rider-tip')).toBeNull();
+    expect(screen.queryByTestId('bill-row-deliverycharge')).toBeNull();
+    expect((await requestsSeen()).map((r) => r.call)).not.toContain(
+      'GET /app/api/v1/sync_mapping_data/201',
+    );
+  });
+
+  test('bad weather: the surcharge row and its information', async () => {
+    await sandboxCall('POST', '/__sandbox/delivery-area-status', {
+      outlet_id: 101,
+      Weather_Status: '1',
+    });
+    await cartWith();
+    openCart();
+    await waitFor(() =>
+      expect(rowValue('deliverySurcharge')).toEqual(['Delivery Surcharge', '₹ 25.00']),
+    );
+    fireEvent.press(screen.getByTestId('surcharge-info'));
+    const popup = await screen.findByTestId('charge-info-popup');
+    expect(popup).toHaveTextContent(/^Delivery Surcharge/);
+  });
+
   test('tips: a chip twice is none; a custom 1001 is ignored and 1000 added', async () => {
     await cartWith();
     openCart();
