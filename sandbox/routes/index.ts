@@ -4,11 +4,13 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
+import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
+import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
@@ -27,5 +29,7 @@ export const routes: readonly Route[] = [
   ...offerRoutes,
   ...contentRoutes,
   ...staticRoutes,
+  ...feedbackRoutes,
+  ...myOrdersRoutes,
   ...controlRoutes,
 ];
