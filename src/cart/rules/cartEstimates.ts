@@ -81,13 +81,29 @@ function loyaltyOf(input: EstimateInput): number {
   return input.isLoyaltyApplied ? input.loyaltyDiscount : 0;
 }
 
+/** The signed-in base: the lines and the charge, less the coupon and the applied loyalty. */
+function signedInTax(input: EstimateInput, deliveryCharge: number): number {
+  return roundedRupees(
+    (input.subtotal + deliveryCharge - input.appliedOfferAmount - loyaltyOf(input)) * TAX_RATE,
+  );
+}
+
+export function estimateCgst(input: EstimateInput, deliveryCharge: number): number {
+  return input.isSignedIn
+    ? signedInTax(input, deliveryCharge)
+    : guestTax(input, 'cgst', deliveryCharge);
+}
+
+export function estimateSgst(input: EstimateInput, deliveryCharge: number): number {
+  return input.isSignedIn
+    ? signedInTax(input, deliveryCharge)
+    : guestTax(input, 'sgst', deliveryCharge);
+}
+
 export function cartEstimates(input: EstimateInput): CartEstimates {
   const charge = estimateDeliveryCharge(input);
-  const signedInTax = roundedRupees(
-    (input.subtotal + charge - input.appliedOfferAmount - loyaltyOf(input)) * TAX_RATE,
-  );
-  const cgst = input.isSignedIn ? signedInTax : guestTax(input, 'cgst', charge);
-  const sgst = input.isSignedIn ? signedInTax : guestTax(input, 'sgst', charge);
+  const cgst = estimateCgst(input, charge);
+  const sgst = estimateSgst(input, charge);
   return {
     estimatedSubtotal: input.subtotal,
     estimatedDeliveryCharge: charge,

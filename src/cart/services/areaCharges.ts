@@ -10,7 +10,7 @@ export interface AreaCharges {
 }
 
 /** GET `locationDeliveryDetail` for the delivery area, its id without surrounding blanks. */
-export async function fetchAreaCharges(deliveryAreaId: string | null): Promise<AreaCharges> {
+export async function loadAreaCharges(deliveryAreaId: string | null): Promise<AreaCharges> {
   const areaId = (deliveryAreaId ?? '').trim();
   const answer = await apiClient.get(`${endpoints.locationDeliveryDetail}${areaId}`);
   const content = isRecord(answer.content) ? answer.content : {};

@@ -7,7 +7,7 @@ import type { LoyaltyOptions } from '../rules/loyaltyBurn';
 import { parseLoyaltyOptions } from '../rules/loyaltyBurn';
 
 /** GET `loyalty`: the customer's points and the loyalty rules; rejects when it holds none. */
-export async function fetchLoyaltyOptions(): Promise<LoyaltyOptions> {
+export async function loadLoyaltyOptions(): Promise<LoyaltyOptions> {
   const answer = await apiClient.get(endpoints.loyalty);
   const options = parseLoyaltyOptions(answer.content);
   if (options === null) throw new Error('the loyalty answer holds no list');

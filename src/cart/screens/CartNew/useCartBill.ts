@@ -29,8 +29,8 @@ import type { LoyaltyOptions } from '@/cart/rules/loyaltyBurn';
 import { loyaltyBurn } from '@/cart/rules/loyaltyBurn';
 import type { TipChoice } from '@/cart/rules/tipSteps';
 import { addCustomTip, pressDonationChip, pressTipChip } from '@/cart/rules/tipSteps';
-import { fetchAreaCharges } from '@/cart/services/areaCharges';
-import { fetchLoyaltyOptions, postApplyLoyalty } from '@/cart/services/loyaltyService';
+import { loadAreaCharges } from '@/cart/services/areaCharges';
+import { loadLoyaltyOptions, postApplyLoyalty } from '@/cart/services/loyaltyService';
 import {
   couponValidationRequest,
   postCouponValidation,
@@ -71,10 +71,10 @@ export function valuesOfLoyaltyAnswer(bill: BillingData): Partial<CartScreenStat
 }
 
 /** The loyalty list, or null when offline or refused (a refusal changes nothing). */
-async function readLoyaltyOptions(online: () => Promise<boolean>): Promise<LoyaltyOptions | null> {
+async function loyaltyOptionsOrNull(online: () => Promise<boolean>): Promise<LoyaltyOptions | null> {
   if (!(await online())) return null;
   try {
-    return await fetchLoyaltyOptions();
+    return await loadLoyaltyOptions();
   } catch (failure) {
     log.warn('the loyalty list was refused', failure);
     return null;
@@ -140,7 +140,7 @@ export function useCartBill({ state, patch, safePatch, syncTarget }: CartBillInp
   } = state;
   useEffect(() => {
     if (!isSignedIn) return;
-    readLoyaltyOptions(online)
+    loyaltyOptionsOrNull(online)
       .then(takeLoyalty)
       .catch((error: unknown) => log.error('reading the loyalty list failed', error));
   }, [
@@ -182,7 +182,7 @@ export function useCartBill({ state, patch, safePatch, syncTarget }: CartBillInp
       }
       if (!(await online())) return;
       try {
-        const charges = await fetchAreaCharges(context.deliveryAreaId);
+        const charges = await loadAreaCharges(context.deliveryAreaId);
         if (current) {
           safePatch({
             areaDeliveryCharge: charges.deliveryCharge,
