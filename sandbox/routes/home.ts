@@ -129,6 +129,13 @@ export function changeWalletBalance(state: SandboxState, mobile: string, rupees:
   return balance;
 }
 
+/** Whether a test turned bad weather on for the outlet (the seed's status otherwise). */
+export function isBadWeather(state: SandboxState, outletId: number): boolean {
+  const outlet = state.seed.brand.outlets.find((o) => o.outlets_id === outletId);
+  const override = homeState(state).statusOverrides.get(outletId);
+  return (override?.Weather_Status ?? outlet?.outlet_status_info.Weather_Status) === '1';
+}
+
 /** `delivery_area_details` carries its record in `response.message`, not in `content`. */
 function deliveryAreaStatus(outlet: SeedOutlet, override: StatusOverride): RouteResult {
   const message = {

@@ -10,6 +10,7 @@ import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { offerRoutes } from './offers';
 import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { paytmRoutes } from './paytm';
@@ -29,6 +30,7 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...offerRoutes,
   ...contentRoutes,
   ...walletPaymentRoutes,
   ...paytmRoutes,

@@ -15,6 +15,7 @@ import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
+import type * as OfferScreensModule from '@/cart/screens/offerScreens';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -101,6 +102,10 @@ const giftCardScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/account/giftCards/giftCardScreens')
     : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
+const offerScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/cart/screens/offerScreens')
+    : (): typeof OfferScreensModule => require('@/cart/screens/offerScreens');
 const myOrdersScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/myOrdersScreens')
@@ -136,6 +141,8 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
     (module) => module.CartNew,
   ),
+  OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
+  OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),

@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CartAdjustmentsSection, CartCouponSection } from '@/cart/components/bill/CartBillSections';
+import { FreeDeliveryStrip, SavingsStrip } from '@/cart/components/bill/SavingsStrip';
 import { CartLineCard } from '@/cart/components/CartLineCard';
 import { CartRepeatSheet } from '@/cart/components/CartRepeatSheet';
 import { ChargeInfoPopup } from '@/cart/components/ChargeInfoPopup';
@@ -12,7 +14,6 @@ import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { WalletOverlay } from '@/cart/components/WalletOverlay';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
-import { ShimmerPlaceholder } from '@/components/ShimmerPlaceholder';
 import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
@@ -53,6 +54,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
             onPlus={actions.onPlus}
           />
         ))}
+        <SavingsStrip saving={model.bill.savings} testID="savings-strip-items" />
         <View style={styles.box}>
           <AppText style={styles.boxTitle}>{texts.cartString.add_cooking_instruction}</AppText>
           <AppTextInput
@@ -67,17 +69,15 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         </View>
         <SuggestionsRow items={model.suggestions} onAdd={actions.onSuggestion} />
         <View style={styles.divider} />
+        <CartCouponSection state={state} bill={model.bill} />
         <GiftCardClaimBox
           code={state.giftCardCode}
           onChangeCode={actions.onGiftCardCode}
           onClaim={actions.onClaimGiftCard}
         />
-        {Object.keys(state.billingData).length === 0 ? (
-          <View testID="bill-placeholder">
-            <ShimmerPlaceholder width="100%" height={250} />
-          </View>
-        ) : null}
+        <CartAdjustmentsSection state={state} bill={model.bill} />
       </ScrollView>
+      <FreeDeliveryStrip text={model.bill.freeDeliveryText} />
       <View style={styles.foot}>
         <Pressable
           accessibilityRole="button"

@@ -38,6 +38,7 @@ import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
 import { useCartPaymentPaths } from './useCartPaymentPaths';
+import { useCartBill } from './useCartBill';
 
 const log = createLogger('cart screen');
 
@@ -326,6 +327,8 @@ export function useCartNew(params: unknown) {
     },
   };
 
+  const bill = useCartBill({ state, patch, safePatch, syncTarget });
+
   const suggestions = useMemo(() => {
     if (!databaseOpen) return [];
     return state.suggestedItemIds.flatMap((id) => {
@@ -344,6 +347,7 @@ export function useCartNew(params: unknown) {
     state,
     loginStatus,
     payment: paymentPaths.payment,
+    bill,
     amountOf,
     suggestions,
     showsFastDelivery,
