@@ -65,8 +65,8 @@ export function LoyaltyTemplate({
         <View style={styles.row}>
           <Image source={imageAssets.star} style={styles.star} />
           <AppText numberOfLines={2} style={styles.note}>
-            The more you buy the more you earn ZLM loyalty points which you can redeem on your
-            every order*
+            The more you buy the more you earn ZLM loyalty points which you can redeem on your every
+            order*
           </AppText>
         </View>
       </View>

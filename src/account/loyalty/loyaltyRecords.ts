@@ -32,7 +32,9 @@ function pointsOf(value: unknown): number | string | undefined {
 }
 
 function parseRow(row: Record<string, unknown>): LoyaltyHistoryRow {
-  const order = optionalText(row.ExternalOrderId) ?? (typeof row.ExternalOrderId === 'number' ? String(row.ExternalOrderId) : undefined);
+  const order =
+    optionalText(row.ExternalOrderId) ??
+    (typeof row.ExternalOrderId === 'number' ? String(row.ExternalOrderId) : undefined);
   const source = optionalText(row.OrderSource);
   return {
     trans_type: optionalText(row.trans_type) ?? '',

@@ -1,10 +1,14 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { isRecord } from '@/app/helpers/isRecord';
+import { createLogger } from '@/app/logger';
+import { fetchConnected } from '@/platform/network';
 
 import type { ProfileRecord } from '../profileRecord';
 import { parseProfileRecord } from '../profileRecord';
 import type { ProfileUpdateBody } from './profileUpdateBody';
+
+const log = createLogger('profileService');
 
 /** One static page of the profile's list. */
 export interface StaticPageLink {
@@ -35,6 +39,12 @@ export async function updateProfile(body: ProfileUpdateBody): Promise<void> {
 /** Asks the backend to send a code to the profile's e-mail address. */
 export async function requestEmailCode(): Promise<void> {
   await apiClient.get(endpoints.sendEmailOtp);
+}
+
+/** Asks for a new e-mail code when online; a failure changes nothing. */
+export async function sendEmailCodeWhenOnline(): Promise<void> {
+  if (!(await fetchConnected())) return;
+  await requestEmailCode().catch(log.failed('e-mail code request'));
 }
 
 /** Has the backend check the e-mail code; true when it answered 200. Rejects on a refusal. */

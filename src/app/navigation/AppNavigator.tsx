@@ -11,6 +11,7 @@ import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
 import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
+import type * as AccountScreensModule from '@/account/screens/accountScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
@@ -90,6 +91,11 @@ const contentScreens =
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
 
+const accountScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/screens/accountScreens')
+    : (): typeof AccountScreensModule => require('@/account/screens/accountScreens');
+
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
  * platform, so the browser bundle holds no `require` of a screen and the device no `import()`.
@@ -150,6 +156,15 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
           require('@/menu/screens/NotificationList/NotificationList'),
     (module) => module.NotificationList,
   ),
+  MyProfile: lazyScreen(accountScreens, (module) => module.MyProfile),
+  StaticComponentListUi: lazyScreen(accountScreens, (module) => module.StaticComponentListUi),
+  Loyalty: lazyScreen(accountScreens, (module) => module.Loyalty),
+  LoyaltyDetail: lazyScreen(accountScreens, (module) => module.LoyaltyDetail),
+  MyProfileEditPage: lazyScreen(accountScreens, (module) => module.MyProfileEditPage),
+  SuccessComponent: lazyScreen(accountScreens, (module) => module.SuccessComponent),
+  ProfileVerifyOTP: lazyScreen(accountScreens, (module) => module.ProfileVerifyOTP),
+  ReferAndEarn: lazyScreen(accountScreens, (module) => module.ReferAndEarn),
+  Notification: lazyScreen(accountScreens, (module) => module.Notification),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

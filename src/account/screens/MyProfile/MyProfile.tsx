@@ -7,7 +7,8 @@ import { deviceInfo } from '@/platform/deviceInfo';
 
 import { shownMenuEntries } from '../../profileMenu';
 import { MyProfileView } from './MyProfileView';
-import { sendEmailCodeWhenOnline, useMyProfile } from './useMyProfile';
+import { sendEmailCodeWhenOnline } from '../../services/profileService';
+import { useMyProfile } from './useMyProfile';
 
 function Profile(_props: ScreenProps<'MyProfile'>) {
   const navigation = useAppNavigation();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppContext } from '@/app/AppContext';
 import { createLogger } from '@/app/logger';
@@ -20,7 +20,7 @@ import type { StaticPageLink } from '../../services/profileService';
 import {
   fetchProfile,
   fetchProfileStaticPages,
-  requestEmailCode,
+  sendEmailCodeWhenOnline,
 } from '../../services/profileService';
 import {
   getWalletEnableStatusApi,
@@ -40,12 +40,6 @@ export interface ProfileHeader {
 
 const EMPTY_HEADER: ProfileHeader = { name: '', email: '', mobile: '', emailVerified: false };
 
-/** Asks for a new e-mail code when online; a failure changes nothing. */
-export async function sendEmailCodeWhenOnline(): Promise<void> {
-  if (!(await fetchConnected())) return;
-  await requestEmailCode().catch(log.failed('e-mail code request'));
-}
-
 /** Opens the campaign page by the link rule (a web page opens in the app's web view). */
 export function openCampaign(navigation: AppNavigation): void {
   openLink(campaignLink(sessionGlobals), navigation);
@@ -63,8 +57,6 @@ export function useMyProfile(navigation: AppNavigation) {
   const [loading, setLoading] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [emailSheetOpen, setEmailSheetOpen] = useState(false);
-  const detected = useRef(detectedAddress);
-  detected.current = detectedAddress;
 
   /** Runs one of the screen's calls under the shared loader (the first to end hides it). */
   const underLoader = useCallback(
@@ -106,10 +98,14 @@ export function useMyProfile(navigation: AppNavigation) {
       const stored = await getStringData(storageKeys.LOGIN_STATUS).catch(() => null);
       if (stored === 'true') await loadProfile();
     })();
-    void underLoader('static pages', fetchProfileStaticPages, setStaticPages);
-    void underLoader('loyalty summary', fetchLoyaltyPointsAndHistory, (answer) =>
-      setLoyalty(answer.current_points),
-    );
+    void (async () => {
+      await underLoader('static pages', fetchProfileStaticPages, setStaticPages);
+    })();
+    void (async () => {
+      await underLoader('loyalty summary', fetchLoyaltyPointsAndHistory, (answer) =>
+        setLoyalty(answer.current_points),
+      );
+    })();
   }, [loadProfile, underLoader]);
 
   useFocusEffect(
@@ -140,7 +136,7 @@ export function useMyProfile(navigation: AppNavigation) {
     setLogoutOpen(false);
     const outcome = await confirmLogout({
       setLoading,
-      selectDetectedAddress: () => setSelectedAddress({ ...detected.current }),
+      selectDetectedAddress: () => setSelectedAddress({ ...detectedAddress }),
     });
     if (outcome === 'refused') showToast('custom', LOGOUT_FAILED_TEXT);
     if (outcome === 'guest') {

@@ -1,0 +1,51 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
+import { appColors } from '@/resources/appColors';
+import { imageAssets } from '@/resources/imageAssets';
+
+/** The confirmation after a saved profile or a deleted address. */
+export function SuccessComponent(_props: ScreenProps<'SuccessComponent'>) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen} testID="success-page">
+      <Image source={imageAssets.set_FaceID} style={styles.picture} />
+      <AppText style={styles.heading}>Successful</AppText>
+      <AppText style={styles.text}> Your profile details are updated</AppText>
+      <Pressable
+        onPress={() => navigation.navigate('LandingPage', { cartLength: 0, cartPrice: 0 })}
+        accessibilityRole="button"
+        style={styles.button}
+        testID="success-explore"
+      >
+        <AppText style={styles.buttonText}>Explore food</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: appColors.white,
+  },
+  picture: { width: 300, height: 300 },
+  heading: { fontSize: 22, fontWeight: '700', color: '#000000' },
+  text: { fontSize: 14, color: appColors.black },
+  button: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  buttonText: { color: appColors.white, fontWeight: '700' },
+});
