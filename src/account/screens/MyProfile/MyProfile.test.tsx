@@ -198,7 +198,9 @@ describe('logout', () => {
       cartPrice: 0,
       showLocationPopup: false,
     });
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LandingPage']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'LandingPage',
+    ]);
     expect(localLines()).toEqual([]);
     expect(localDatabase.objects('Items').toArray().length).toBeGreaterThan(0);
     expect(sessionGlobals.LOGIN_STATUS).toBe('false');
