@@ -27,6 +27,7 @@ import {
   setOnline,
   startCartSandbox,
 } from '../../../cart/services/cartSync.testSupport';
+import { confirmLogout } from '../../services/logout';
 import { MyProfile } from './MyProfile';
 
 startCartSandbox();
@@ -236,5 +237,13 @@ describe('logout', () => {
     expect(sessionGlobals.GUEST_TOKEN).toBe('');
     expect(sessionGlobals.REFRESH_TOKEN).toBe('');
     expect(await getStringData(storageKeys.ACCESS_TOKEN)).toBeNull();
+  });
+
+  test('a second "Yes" while one runs sends no second logout', async () => {
+    const steps = { setLoading: jest.fn(), selectDetectedAddress: jest.fn() };
+    const outcomes = await Promise.all([confirmLogout(steps), confirmLogout(steps)]);
+    expect(outcomes).toEqual(['guest', 'skipped']);
+    expect((await callsSeen()).filter((call) => call.endsWith('/logout'))).toHaveLength(1);
+    expect(steps.selectDetectedAddress).toHaveBeenCalledTimes(1);
   });
 });
