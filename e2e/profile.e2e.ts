@@ -149,13 +149,18 @@ e2eTest(
     await openProfile(page);
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('logout-yes').click();
-    await landingPageSettled(page);
-    await page.getByTestId('cart-bar').waitFor({ state: 'detached', timeout: 15000 });
+    // The profile gives way to a new landing page over the one it was opened from.
+    const landing = page.getByTestId('landing-page').last();
+    await landing.getByTestId('banner-carousel').waitFor({ state: 'visible', timeout: 30000 });
+    await landing.getByTestId('menu-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await landing.getByTestId('cart-bar').waitFor({ state: 'detached', timeout: 15000 });
     assert(
       (await page.evaluate(() => window.localStorage.getItem('login_status'))) === 'false',
       'the stored login status is "false"',
     );
-    await openProfile(page);
-    await page.getByText('LOGIN / SIGNUP').waitFor();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -20000);
+    await clickWhenSettled(landing.getByTestId('profile-button'));
+    await page.getByText('LOGIN / SIGNUP').waitFor({ timeout: 15000 });
   },
 );

@@ -6,6 +6,7 @@ import { SvgIcon } from '@/resources/SvgIcon';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 
+import { AccountButton } from '../../components/AccountButton';
 import { EmailOtpSheet } from '../../components/EmailOtpSheet';
 import type { EditButton, EditForm } from './profileEditRules';
 import { EMAIL_MESSAGE, NAME_MAX_LENGTH, NAME_MESSAGE } from './profileEditRules';
@@ -72,16 +73,13 @@ export function MyProfileEditPageView(props: MyProfileEditPageViewProps) {
           testID="profile-edit-email"
         />
         {form.emailInvalid ? <AppText style={styles.message}>{EMAIL_MESSAGE}</AppText> : null}
-        <Pressable
+        <AccountButton
+          text={button.text}
           onPress={props.onSave}
           disabled={button.disabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: button.disabled }}
-          style={[styles.button, button.disabled ? styles.buttonOff : null]}
+          style={styles.save}
           testID="profile-edit-save"
-        >
-          <AppText style={styles.buttonText}>{button.text}</AppText>
-        </Pressable>
+        />
       </View>
       {props.loading ? <Loader /> : null}
       {props.emailSheetOpen ? (
@@ -124,14 +122,5 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: 'red' },
   message: { color: 'red', fontSize: 12 },
-  button: {
-    marginTop: 20,
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOff: { backgroundColor: '#a9a9a9' },
-  buttonText: { color: appColors.white, fontWeight: '700' },
+  save: { marginTop: 20 },
 });

@@ -19,6 +19,7 @@ import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { texts } from '@/resources/texts';
 
+import { AccountButton } from '../../components/AccountButton';
 import { sendProfileMobileCode } from '../../services/profileMobileCode';
 import { updateProfile } from '../../services/profileService';
 import type { CodeConfirmedProfileBody } from '../../services/profileUpdateBody';
@@ -109,14 +110,12 @@ export function ProfileVerifyOTP({ route }: ScreenProps<'ProfileVerifyOTP'>) {
           </Pressable>
         )}
       </View>
-      <Pressable
+      <AccountButton
+        text={texts.onboarding.verifyOtp.verifyAndProcess}
         onPress={() => (complete ? void submit() : setError(ENTER_CODE_TEXT))}
-        accessibilityRole="button"
-        style={[styles.button, complete ? null : styles.buttonOff]}
+        dimmed={!complete}
         testID="profile-otp-submit"
-      >
-        <AppText style={styles.buttonText}>{texts.onboarding.verifyOtp.verifyAndProcess}</AppText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -130,13 +129,4 @@ const styles = StyleSheet.create({
   timer: { flexDirection: 'row', alignItems: 'center' },
   timerIcon: { width: 16, height: 16 },
   link: { fontWeight: '700', textDecorationLine: 'underline' },
-  button: {
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOff: { backgroundColor: '#a9a9a9' },
-  buttonText: { color: appColors.white, fontWeight: '700' },
 });

@@ -1,10 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/navigation';
 import type { ScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
+
+import { AccountButton } from '../../components/AccountButton';
 
 /** The confirmation after a saved profile or a deleted address. */
 export function SuccessComponent(_props: ScreenProps<'SuccessComponent'>) {
@@ -14,14 +16,12 @@ export function SuccessComponent(_props: ScreenProps<'SuccessComponent'>) {
       <Image source={imageAssets.set_FaceID} style={styles.picture} />
       <AppText style={styles.heading}>Successful</AppText>
       <AppText style={styles.text}> Your profile details are updated</AppText>
-      <Pressable
+      <AccountButton
+        text="Explore food"
         onPress={() => navigation.navigate('LandingPage', { cartLength: 0, cartPrice: 0 })}
-        accessibilityRole="button"
         style={styles.button}
         testID="success-explore"
-      >
-        <AppText style={styles.buttonText}>Explore food</AppText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -38,14 +38,5 @@ const styles = StyleSheet.create({
   picture: { width: 300, height: 300 },
   heading: { fontSize: 22, fontWeight: '700', color: '#000000' },
   text: { fontSize: 14, color: appColors.black },
-  button: {
-    alignSelf: 'stretch',
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  buttonText: { color: appColors.white, fontWeight: '700' },
+  button: { marginTop: 20 },
 });
