@@ -12,6 +12,7 @@ import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as AccountScreensModule from '@/account/screens/accountScreens';
+import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
@@ -90,6 +91,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const myOrdersScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/orders/screens/myOrdersScreens')
+    : (): typeof MyOrdersScreensModule => require('@/orders/screens/myOrdersScreens');
 
 const accountScreens =
   process.env.EXPO_OS === 'web'
@@ -149,6 +154,11 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   AboutZLm: lazyScreen(contentScreens, (module) => module.AboutZLm),
   WebrendrUI: lazyScreen(contentScreens, (module) => module.WebrendrUI),
   BlogDetailedView: lazyScreen(contentScreens, (module) => module.BlogDetailedView),
+  MyOrders: lazyScreen(myOrdersScreens, (module) => module.MyOrders),
+  MyorderRender: lazyScreen(myOrdersScreens, (module) => module.MyorderRender),
+  MyOrdersDetailPage: lazyScreen(myOrdersScreens, (module) => module.MyOrdersDetailPage),
+  PostOrderFeeback: lazyScreen(myOrdersScreens, (module) => module.PostOrderFeeback),
+  feedbackList: lazyScreen(myOrdersScreens, (module) => module.feedbackList),
   NotificationList: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/NotificationList/NotificationList')
