@@ -12,6 +12,7 @@ import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as StoreLocatorScreensModule from '@/location/screens/storeLocatorScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
+import type * as AccountScreensModule from '@/account/screens/accountScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
@@ -111,6 +112,11 @@ const myOrdersScreens =
     ? () => import('@/orders/screens/myOrdersScreens')
     : (): typeof MyOrdersScreensModule => require('@/orders/screens/myOrdersScreens');
 
+const accountScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/screens/accountScreens')
+    : (): typeof AccountScreensModule => require('@/account/screens/accountScreens');
+
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
  * platform, so the browser bundle holds no `require` of a screen and the device no `import()`.
@@ -193,6 +199,15 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
           require('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen'),
     (module) => module.PaytmPaymentConfirmationScreen,
   ),
+  MyProfile: lazyScreen(accountScreens, (module) => module.MyProfile),
+  StaticComponentListUi: lazyScreen(accountScreens, (module) => module.StaticComponentListUi),
+  Loyalty: lazyScreen(accountScreens, (module) => module.Loyalty),
+  LoyaltyDetail: lazyScreen(accountScreens, (module) => module.LoyaltyDetail),
+  MyProfileEditPage: lazyScreen(accountScreens, (module) => module.MyProfileEditPage),
+  SuccessComponent: lazyScreen(accountScreens, (module) => module.SuccessComponent),
+  ProfileVerifyOTP: lazyScreen(accountScreens, (module) => module.ProfileVerifyOTP),
+  ReferAndEarn: lazyScreen(accountScreens, (module) => module.ReferAndEarn),
+  Notification: lazyScreen(accountScreens, (module) => module.Notification),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
