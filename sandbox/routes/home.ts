@@ -129,6 +129,11 @@ export function changeWalletBalance(state: SandboxState, mobile: string, rupees:
   return balance;
 }
 
+/** A customer's wallet balance from now on (the control route and the wallet's own routes). */
+export function setWalletBalance(state: SandboxState, mobile: string, balance: number): void {
+  homeState(state).walletBalances.set(mobile, balance);
+}
+
 /** Whether a test turned bad weather on for the outlet (the seed's status otherwise). */
 export function isBadWeather(state: SandboxState, outletId: number): boolean {
   const outlet = state.seed.brand.outlets.find((o) => o.outlets_id === outletId);

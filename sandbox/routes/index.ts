@@ -14,6 +14,7 @@ import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
 import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
+import { paymentRoutes } from './payment';
 import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
@@ -32,6 +33,7 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...paymentRoutes,
   ...offerRoutes,
   ...contentRoutes,
   ...walletPaymentRoutes,
