@@ -115,7 +115,7 @@ function signedInMobile(context: RouteContext): string | undefined {
   return context.caller?.kind === 'user' ? context.caller.mobile : undefined;
 }
 
-function walletBalanceOf(state: SandboxState, mobile: string): number {
+export function walletBalanceOf(state: SandboxState, mobile: string): number {
   return (
     homeState(state).walletBalances.get(mobile) ??
     (state.seed.users.some((u) => u.mobile === mobile) ? SEED_WALLET_BALANCE : 0)

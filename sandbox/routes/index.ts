@@ -20,6 +20,7 @@ import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
 import { storeLocatorRoutes } from './storeLocator';
 import { walletPaymentRoutes } from './walletPayments';
+import { walletRoutes } from './wallet';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
 export const routes: readonly Route[] = [
@@ -39,6 +40,7 @@ export const routes: readonly Route[] = [
   ...walletPaymentRoutes,
   ...paytmRoutes,
   ...giftCardRoutes,
+  ...walletRoutes,
   ...staticRoutes,
   ...storeLocatorRoutes,
   ...feedbackRoutes,
