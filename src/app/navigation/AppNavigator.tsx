@@ -22,6 +22,7 @@ import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
 import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
+import type * as WalletScreensModule from '@/account/wallet/walletScreens';
 import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
 import { linking } from './linking';
@@ -103,6 +104,10 @@ const giftCardScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/account/giftCards/giftCardScreens')
     : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
+const walletScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/wallet/walletScreens')
+    : (): typeof WalletScreensModule => require('@/account/wallet/walletScreens');
 const offerScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/cart/screens/offerScreens')
@@ -192,6 +197,7 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
     (module) => module.NotificationList,
   ),
   GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
+  WalletScreen: lazyScreen(walletScreens, (module) => module.WalletScreen),
   PaytmPaymentConfirmationScreen: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen')

@@ -1,0 +1,3 @@
+// The wallet and gift-card purchase pages travel as one download in the browser: they share the
+// amount chips, the offer cards and the gateway payment.
+export { WalletScreen } from './WalletScreen/WalletScreen';
