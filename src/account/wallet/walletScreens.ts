@@ -1,3 +1,6 @@
 // The wallet and gift-card purchase pages travel as one download in the browser: they share the
 // amount chips, the offer cards and the gateway payment.
 export { WalletScreen } from './WalletScreen/WalletScreen';
+export { WalletTransactionHistory } from './WalletTransactionHistory/WalletTransactionHistory';
+export { WalletSuccessScreen } from './WalletSuccessScreen/WalletSuccessScreen';
+export { WalletPaymentSummaryScreen } from './WalletPaymentSummaryScreen/WalletPaymentSummaryScreen';

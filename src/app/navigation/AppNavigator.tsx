@@ -198,6 +198,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   ),
   GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
   WalletScreen: lazyScreen(walletScreens, (module) => module.WalletScreen),
+  WalletTransactionHistory: lazyScreen(walletScreens, (module) => module.WalletTransactionHistory),
+  WalletSuccessScreen: lazyScreen(walletScreens, (module) => module.WalletSuccessScreen),
+  WalletPaymentSummaryScreen: lazyScreen(
+    walletScreens,
+    (module) => module.WalletPaymentSummaryScreen,
+  ),
   PaytmPaymentConfirmationScreen: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen')
