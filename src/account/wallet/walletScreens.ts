@@ -4,3 +4,4 @@ export { WalletScreen } from './WalletScreen/WalletScreen';
 export { WalletTransactionHistory } from './WalletTransactionHistory/WalletTransactionHistory';
 export { WalletSuccessScreen } from './WalletSuccessScreen/WalletSuccessScreen';
 export { WalletPaymentSummaryScreen } from './WalletPaymentSummaryScreen/WalletPaymentSummaryScreen';
+export { ClaimGiftCardScreen } from './ClaimGiftCardScreen/ClaimGiftCardScreen';

@@ -200,6 +200,7 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   WalletScreen: lazyScreen(walletScreens, (module) => module.WalletScreen),
   WalletTransactionHistory: lazyScreen(walletScreens, (module) => module.WalletTransactionHistory),
   WalletSuccessScreen: lazyScreen(walletScreens, (module) => module.WalletSuccessScreen),
+  ClaimGiftCardScreen: lazyScreen(walletScreens, (module) => module.ClaimGiftCardScreen),
   WalletPaymentSummaryScreen: lazyScreen(
     walletScreens,
     (module) => module.WalletPaymentSummaryScreen,
