@@ -5,3 +5,4 @@ export { WalletTransactionHistory } from './WalletTransactionHistory/WalletTrans
 export { WalletSuccessScreen } from './WalletSuccessScreen/WalletSuccessScreen';
 export { WalletPaymentSummaryScreen } from './WalletPaymentSummaryScreen/WalletPaymentSummaryScreen';
 export { ClaimGiftCardScreen } from './ClaimGiftCardScreen/ClaimGiftCardScreen';
+export { BuyGiftCardScreen, SendGiftCardScreen } from './GiftCardPurchase/GiftCardPurchaseScreens';

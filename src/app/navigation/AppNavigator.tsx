@@ -201,6 +201,8 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   WalletTransactionHistory: lazyScreen(walletScreens, (module) => module.WalletTransactionHistory),
   WalletSuccessScreen: lazyScreen(walletScreens, (module) => module.WalletSuccessScreen),
   ClaimGiftCardScreen: lazyScreen(walletScreens, (module) => module.ClaimGiftCardScreen),
+  BuyGiftCardScreen: lazyScreen(walletScreens, (module) => module.BuyGiftCardScreen),
+  SendGiftCardScreen: lazyScreen(walletScreens, (module) => module.SendGiftCardScreen),
   WalletPaymentSummaryScreen: lazyScreen(
     walletScreens,
     (module) => module.WalletPaymentSummaryScreen,

@@ -28,9 +28,12 @@ export function AmountField({
   onType,
   onEndEditing,
   onChip,
+  error,
 }: {
   amount: HeldAmount;
   placeholder: string;
+  /** A line under the field, before the chips. */
+  error?: string;
   chip: number | undefined;
   onType(text: string): void;
   onEndEditing(): void;
@@ -47,6 +50,7 @@ export function AmountField({
         onChangeText={onType}
         onBlur={onEndEditing}
       />
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
       <View style={styles.chips}>
         {PRICE_LIST.map((price, index) => {
           const marked = chip === index;
@@ -182,6 +186,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   chips: { flexDirection: 'row', justifyContent: 'space-between' },
+  error: { fontSize: 11, color: appColors.newAppTheam, marginBottom: 6 },
   chip: {
     borderWidth: 1,
     borderColor: '#CCCCCC',
