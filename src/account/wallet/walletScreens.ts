@@ -6,3 +6,6 @@ export { WalletSuccessScreen } from './WalletSuccessScreen/WalletSuccessScreen';
 export { WalletPaymentSummaryScreen } from './WalletPaymentSummaryScreen/WalletPaymentSummaryScreen';
 export { ClaimGiftCardScreen } from './ClaimGiftCardScreen/ClaimGiftCardScreen';
 export { BuyGiftCardScreen, SendGiftCardScreen } from './GiftCardPurchase/GiftCardPurchaseScreens';
+export { GiftVoucher } from './vouchers/GiftVoucher';
+export { GiftVoucherCart } from './vouchers/GiftVoucherCart';
+export { ReceiverDetails } from './vouchers/ReceiverDetails';

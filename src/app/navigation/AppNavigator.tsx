@@ -201,6 +201,9 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   WalletTransactionHistory: lazyScreen(walletScreens, (module) => module.WalletTransactionHistory),
   WalletSuccessScreen: lazyScreen(walletScreens, (module) => module.WalletSuccessScreen),
   ClaimGiftCardScreen: lazyScreen(walletScreens, (module) => module.ClaimGiftCardScreen),
+  GiftVoucher: lazyScreen(walletScreens, (module) => module.GiftVoucher),
+  GiftVoucherCart: lazyScreen(walletScreens, (module) => module.GiftVoucherCart),
+  ReceiverDetails: lazyScreen(walletScreens, (module) => module.ReceiverDetails),
   BuyGiftCardScreen: lazyScreen(walletScreens, (module) => module.BuyGiftCardScreen),
   SendGiftCardScreen: lazyScreen(walletScreens, (module) => module.SendGiftCardScreen),
   WalletPaymentSummaryScreen: lazyScreen(
