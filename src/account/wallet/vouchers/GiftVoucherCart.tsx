@@ -9,7 +9,7 @@ import { SvgIcon } from '@/resources/SvgIcon';
 
 import type { GiftVoucherCartModel } from './useGiftVoucherCart';
 import { useGiftVoucherCart } from './useGiftVoucherCart';
-import { VoucherLine } from './VoucherLine';
+import { VoucherLine, voucherFieldStyle } from './VoucherLine';
 
 export function GiftVoucherCartView({ model }: { model: GiftVoucherCartModel }) {
   const { line, bill } = model;
@@ -127,14 +127,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: 'Montserrat-Bold', fontSize: 17 },
   page: { padding: 12, gap: 8 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 15, marginTop: 6 },
-  field: {
-    backgroundColor: appColors.white,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    height: 42,
-    paddingHorizontal: 10,
-  },
+  field: voucherFieldStyle,
   check: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: { width: 18, height: 18, borderWidth: 1, borderColor: appColors.black, borderRadius: 3 },
   boxMarked: { backgroundColor: appColors.newAppTheam },

@@ -10,7 +10,7 @@ import { showToast } from '@/components/toast';
 import { appColors } from '@/resources/appColors';
 
 import { receiverProblem } from '../walletRules';
-import { VoucherLine } from './VoucherLine';
+import { VoucherLine, voucherFieldStyle } from './VoucherLine';
 
 /** Adds one receiver to the session's list, with a name and a valid e-mail address. */
 export function ReceiverDetails({ route }: ScreenProps<'ReceiverDetails'>) {
@@ -84,12 +84,5 @@ export function ReceiverDetails({ route }: ScreenProps<'ReceiverDetails'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.whiteSmoke },
   page: { padding: 12, gap: 8 },
-  field: {
-    backgroundColor: appColors.white,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    height: 42,
-    paddingHorizontal: 10,
-  },
+  field: voucherFieldStyle,
 });

@@ -44,6 +44,16 @@ export function VoucherLine({
   );
 }
 
+/** The text fields of the voucher pages. */
+export const voucherFieldStyle = {
+  backgroundColor: appColors.white,
+  borderRadius: 6,
+  borderWidth: 1,
+  borderColor: '#CCCCCC',
+  height: 42,
+  paddingHorizontal: 10,
+} as const;
+
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',

@@ -1,3 +1,4 @@
+import { walletCheckoutOptions } from '@/account/services/walletService';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { onlineOrAlert } from '@/app/connectivity';
@@ -6,7 +7,6 @@ import type { VoucherReceiver } from '@/app/session/sessionGlobals';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { GatewayCheckoutOptions, GatewayResult } from '@/platform/paymentGateway';
 import { paymentGateway } from '@/platform/paymentGateway';
-import { imageAssets } from '@/resources/imageAssets';
 
 const log = createLogger('gift vouchers');
 
@@ -101,22 +101,17 @@ export async function buyGiftVoucher(body: VoucherPurchaseBody): Promise<unknown
   }
 }
 
-/** The voucher purchase's checkout options: no retry, no attempt limit, no features. */
+/** The voucher purchase's checkout options: the wallet's, without retry or features. */
 export function voucherCheckoutOptions(
   paymentInfo: Record<string, unknown>,
 ): GatewayCheckoutOptions {
   const prefill = (paymentInfo.prefill ?? {}) as Record<string, unknown>;
-  return {
-    description: 'Credits towards consultation',
-    image: imageAssets.splashscreen,
-    currency: 'INR',
-    key: paymentInfo.key,
-    amount: paymentInfo.amount,
-    name: paymentInfo.name,
-    order_id: paymentInfo.order_id,
-    prefill: { email: prefill.email, contact: prefill.contact, name: prefill.name },
-    theme: { color: '#feca34' },
-  };
+  const {
+    retry: _retry,
+    features: _features,
+    ...options
+  } = walletCheckoutOptions(paymentInfo, prefill);
+  return options;
 }
 
 /** Thrown when the answer carries no gateway order: the purchase ends without a message. */
