@@ -1,35 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { timeStampToReadableYYYYMMDD } from '@/app/helpers/dateTimeHelpers';
 import { AppText } from '@/components/AppText';
 
 import { atTimeOfDay } from './types';
 import type { DatePickerProps } from './types';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
 /** A calendar day as a comparable number, YYYYMMDD. */
 const dayNumber = (date: Date) =>
   date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 
-const dayId = (date: Date) => {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
+/** "March 2026". */
+const monthTitle = (year: number, month: number) =>
+  new Date(year, month, 1).toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 
 /** The days of a month in weeks from Monday; blanks before the first and after the last. */
 function weeksOf(year: number, month: number): (Date | null)[][] {
@@ -64,7 +50,7 @@ export function WebCalendar({ value, minimumDate, maximumDate, onPick, onCancel 
         <Pressable accessibilityRole="button" accessibilityLabel="Previous month" onPress={() => step(-1)}>
           <AppText style={styles.arrow}>‹</AppText>
         </Pressable>
-        <AppText style={styles.title}>{`${MONTHS[shown.month] ?? ''} ${shown.year}`}</AppText>
+        <AppText style={styles.title}>{monthTitle(shown.year, shown.month)}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => step(1)}>
           <AppText style={styles.arrow}>›</AppText>
         </Pressable>
@@ -88,7 +74,7 @@ export function WebCalendar({ value, minimumDate, maximumDate, onPick, onCancel 
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !allowed }}
                 disabled={!allowed}
-                testID={`date-picker-day-${dayId(day)}`}
+                testID={`date-picker-day-${timeStampToReadableYYYYMMDD(day)}`}
                 style={styles.cell}
                 onPress={() => onPick(atTimeOfDay(day, new Date()))}
               >

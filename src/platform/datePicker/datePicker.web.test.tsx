@@ -39,7 +39,9 @@ describe('the browser date picker', () => {
     press(day('2026-03-29'));
     expect(onPick).not.toHaveBeenCalled();
     expect(day('2026-04-01')).toBeNull();
+    expect(document.body.textContent).toContain('March 2026');
     press(byLabel('Next month'));
+    expect(document.body.textContent).toContain('April 2026');
     press(day('2026-04-02'));
     expect(onPick).not.toHaveBeenCalled();
     press(day('2026-04-01'));
