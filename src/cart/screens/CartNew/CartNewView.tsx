@@ -6,6 +6,7 @@ import { ChargeInfoPopup } from '@/cart/components/ChargeInfoPopup';
 import { MembershipPopup } from '@/cart/components/MembershipPopup';
 import { OfferAppliedPopup } from '@/cart/components/OfferAppliedPopup';
 import { SavingPopup } from '@/cart/components/SavingPopup';
+import { SelectDateAndTime } from '@/cart/components/SelectDateAndTime';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
@@ -14,6 +15,7 @@ import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
 
+import { CartTimingRow } from './CartTimingRow';
 import type { CartNewModel } from './useCartNew';
 
 export const DELIVERY_SURCHARGE_TITLE = 'Delivery Surcharge';
@@ -36,6 +38,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
   const repeatLine = state.repeatSheetLine;
   return (
     <View style={styles.screen} testID="cart-screen">
+      <CartTimingRow {...model.timingModel} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {model.showsFastDelivery ? <FastDeliveryStrip backgroundcolor="#efefef" /> : null}
         <AppText style={styles.heading}>Your Items</AppText>
@@ -116,6 +119,12 @@ export function CartNewView({ model }: { model: CartNewModel }) {
       ) : null}
       {model.showsMembershipPopup ? (
         <MembershipPopup setFreeDeliveryModal={actions.closeMembershipPopup} />
+      ) : null}
+      {state.isSlotPickerOpen ? (
+        <SelectDateAndTime
+          handleDateTimeModal={model.timingModel.timingActions.closeSlotPicker}
+          mapApiCall={model.timingModel.timingActions.mapApiCall}
+        />
       ) : null}
       {state.isLoading ? <Loader /> : null}
     </View>
