@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
+import { KOREGAON_PARK } from '@/cart/screens/CartNew/timing.testSupport';
 import type { LoopbackHandler } from '@/testing/loopbackBackend';
 import { answer, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
@@ -8,12 +9,6 @@ import { computeDeliveryEta } from './deliveryEta';
 
 const backend = startLoopbackBackend();
 
-const KOREGAON_PARK: MaybeAddressRecord = {
-  AddressType: 'Home',
-  Address1: 'Flat 4, Sunflower Apartments',
-  guest_lat: 18.5395,
-  guest_long: 73.8925,
-};
 
 /** The mapping answers one area with this preparation time; the distance call these figures. */
 function backendAnswers(preparation: unknown, distance: unknown): LoopbackHandler {
