@@ -13,6 +13,7 @@ import type * as LocationScreensModule from '@/location/screens/locationScreens'
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
+import type * as PaymentDetailModule from '@/cart/screens/PaymentDetail/PaymentDetail';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -119,6 +120,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       ? () => import('@/cart/screens/CartNew/CartNew')
       : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
     (module) => module.CartNew,
+  ),
+  PaymentDetail: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaymentDetail/PaymentDetail')
+      : (): typeof PaymentDetailModule => require('@/cart/screens/PaymentDetail/PaymentDetail'),
+    (module) => module.PaymentDetail,
   ),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
