@@ -2,50 +2,29 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert } from 'react-native';
 
 import { AppProvider } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
-import {
-  clearRequests,
-  localCartHolds,
-  requestsSeen,
-  serverCartHolds,
-  serverLines,
-  startCartSandbox,
-} from '@/cart/services/cartSync.testSupport';
+import { clearRequests, requestsSeen } from '@/cart/services/cartSync.testSupport';
 import { AppText } from '@/components/AppText';
-import * as toast from '@/components/toast';
 
 import { CartNew } from './CartNew';
 import { FAST_DELIVERY_ETA, timingLabels } from './cartTimingRules';
-import { KOREGAON_PARK, WithSelectedAddress } from './timing.testSupport';
+import {
+  cartHolds,
+  KOREGAON_PARK,
+  startCartScreenSandbox,
+  WithSelectedAddress,
+} from './timing.testSupport';
 
-startCartSandbox();
-configure({ asyncUtilTimeout: 20000 });
-jest.setTimeout(60000);
-
-
-beforeEach(async () => {
-  sessionGlobals.DELIVARY_AREA_ID = '201';
-  sessionGlobals.TOGGLEDTYPE = 'Delivery';
-  sessionGlobals.DELIVARY_CHANNEL = 'delivery';
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
+startCartScreenSandbox();
 
 const BIRYANI = { item_id: '1002', item_count: 1 };
 const NAAN = { item_id: '1013', item_count: 2 };
 
-async function cartHolds(lines: { item_id: string; item_count: number }[]) {
-  await serverCartHolds(lines);
-  localCartHolds(await serverLines());
-  await clearRequests();
-}
-afterEach(() => jest.restoreAllMocks());
 
 function Above() {
   return <AppText>above</AppText>;

@@ -2,40 +2,22 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert } from 'react-native';
 
 import { AppProvider } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { CartNew } from '@/cart/screens/CartNew/CartNew';
-import {
-  clearRequests,
-  localCartHolds,
-  requestsSeen,
-  serverCartHolds,
-  serverLines,
-  startCartSandbox,
-} from '@/cart/services/cartSync.testSupport';
+import { cartHolds, startCartScreenSandbox } from '@/cart/screens/CartNew/timing.testSupport';
+import { clearRequests, requestsSeen } from '@/cart/services/cartSync.testSupport';
 import { AppText } from '@/components/AppText';
-import * as toast from '@/components/toast';
 
 import { PaymentDetail } from './PaymentDetail';
 
-startCartSandbox();
-configure({ asyncUtilTimeout: 20000 });
-jest.setTimeout(60000);
+startCartScreenSandbox();
 
-beforeEach(async () => {
-  sessionGlobals.TOGGLEDTYPE = 'Delivery';
-  sessionGlobals.DELIVARY_CHANNEL = 'delivery';
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  await serverCartHolds([{ item_id: '1002', item_count: 1 }]);
-  localCartHolds(await serverLines());
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => cartHolds([{ item_id: '1002', item_count: 1 }]));
 
 function Landing() {
   return <AppText>landing</AppText>;
