@@ -88,8 +88,11 @@ e2eTest(
       told.body?.is_order_now === false && told.body.order_date === tomorrow,
       `the backend was told order later on ${tomorrow} (${JSON.stringify(told.body)})`,
     );
-    const later = await page.getByTestId('timing-later').getAttribute('aria-checked');
-    assert(later === 'true', '"Later" stays chosen');
+    const later = page.getByTestId('timing-later');
+    assert(
+      (await later.getAttribute('aria-checked')) === 'true',
+      `"Later" stays chosen (${await later.evaluate((node) => node.outerHTML)})`,
+    );
   },
 );
 

@@ -16,7 +16,7 @@ export function RadioButton({ checked, onPress, accessibilityLabel, testID }: Ra
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       hitSlop={8}
       onPress={onPress}

@@ -58,8 +58,6 @@ const distanceCalls = async () =>
   (await calls()).filter((r) => r.call === 'POST /map_my_india/api/v1/distance_matrix');
 const mappingCalls = async () =>
   (await calls()).filter((r) => r.call === 'POST /app/api/v1/outlet_mapping');
-const checked = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState as { checked: boolean };
 
 describe('the now/later row', () => {
   beforeEach(() => cartHolds([BIRYANI]));
@@ -73,7 +71,7 @@ describe('the now/later row', () => {
     openCart();
     expect(await screen.findByText('Delivery Now')).toBeTruthy();
     expect(screen.getByText('Delivery Later')).toBeTruthy();
-    expect(checked('timing-now').checked).toBe(true);
+    expect(screen.getByTestId('timing-now')).toBeChecked();
     expect(sessionGlobals).toMatchObject({
       IS_PREORDER: false,
       scheduleDate: '',
@@ -117,7 +115,8 @@ describe('the now/later row', () => {
     expect(await screen.findByText('Select Date and Time')).toBeTruthy();
     fireEvent.press(screen.getByTestId('slot-picker-close'));
     await waitFor(() => expect(screen.queryByText('Select Date and Time')).toBeNull());
-    expect(checked('timing-later').checked).toBe(true);
+    expect(screen.getByTestId('timing-later')).toBeChecked();
+    expect(screen.getByTestId('timing-now')).not.toBeChecked();
     expect(sessionGlobals.IS_PREORDER).toBe(true);
   });
 
@@ -129,7 +128,7 @@ describe('the now/later row', () => {
     await clearRequests();
     fireEvent.press(screen.getByTestId('timing-now'));
     expect(sessionGlobals.IS_PREORDER).toBe(false);
-    expect(checked('timing-now').checked).toBe(true);
+    expect(screen.getByTestId('timing-now')).toBeChecked();
     await waitFor(async () =>
       expect((await mappingCalls()).map((r) => r.body)).toEqual([
         expect.objectContaining({ is_order_now: true, order_date: '', order_time: '' }),

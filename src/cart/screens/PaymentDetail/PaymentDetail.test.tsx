@@ -53,8 +53,6 @@ function openPaymentDetail() {
 
 const stack = () =>
   (navigationRef.getRootState()?.routes ?? []).map((route) => [route.name, route.params]);
-const isChecked = (testID: string) =>
-  (screen.getByTestId(testID).props.accessibilityState as { checked: boolean }).checked;
 const nextDisabled = () =>
   (screen.getByTestId('payment-next').props.accessibilityState as { disabled: boolean }).disabled;
 
@@ -77,11 +75,11 @@ describe('the payment method page', () => {
     expect(stack().at(-1)?.[0]).toBe('PaymentDetail');
 
     fireEvent.press(screen.getByTestId('payment-mode-cod'));
-    expect(isChecked('payment-mode-cod')).toBe(true);
+    expect(screen.getByTestId('payment-mode-cod')).toBeChecked();
     expect(nextDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('payment-mode-online_payment'));
-    expect(isChecked('payment-mode-online_payment')).toBe(true);
-    expect(isChecked('payment-mode-cod')).toBe(false);
+    expect(screen.getByTestId('payment-mode-online_payment')).toBeChecked();
+    expect(screen.getByTestId('payment-mode-cod')).not.toBeChecked();
     expect(sessionGlobals.PAYMENTMODE).toBe('');
   });
 

@@ -43,7 +43,6 @@ export function PaymentDetailView({ mode, onChoose, onNext }: PaymentDetailViewP
       <View style={styles.line} />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !chosen }}
         disabled={!chosen}
         testID="payment-next"
         style={[styles.next, chosen ? styles.nextOn : styles.nextOff]}
