@@ -4,10 +4,12 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
+import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
@@ -25,5 +27,7 @@ export const routes: readonly Route[] = [
   ...cartRoutes,
   ...contentRoutes,
   ...staticRoutes,
+  ...feedbackRoutes,
+  ...myOrdersRoutes,
   ...controlRoutes,
 ];
