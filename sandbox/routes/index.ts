@@ -11,6 +11,7 @@ import { menuRoutes } from './menu';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
+import { trackingControlRoutes, trackingRoutes } from './tracking';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
 export const routes: readonly Route[] = [
@@ -25,5 +26,7 @@ export const routes: readonly Route[] = [
   ...cartRoutes,
   ...contentRoutes,
   ...staticRoutes,
+  ...trackingRoutes,
   ...controlRoutes,
+  ...trackingControlRoutes,
 ];
