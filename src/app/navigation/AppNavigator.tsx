@@ -12,6 +12,7 @@ import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
+import type * as OrderScreensModule from '@/orders/screens/orderScreens';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
@@ -89,6 +90,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const orderScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/orders/screens/orderScreens')
+    : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
 
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
@@ -108,6 +113,10 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof TrackRiderModule => require('@/orders/screens/TrackRider/TrackRider'),
     (module) => module.TrackRider,
   ),
+  OrderTracking: lazyScreen(orderScreens, (module) => module.OrderTracking),
+  Invoice: lazyScreen(orderScreens, (module) => module.Invoice),
+  CancelOrderUI: lazyScreen(orderScreens, (module) => module.CancelOrderUI),
+  NeedSupport: lazyScreen(orderScreens, (module) => module.NeedSupport),
   ProductDetail: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/ProductDetail/ProductDetail')
