@@ -31,11 +31,17 @@ export interface OrderBillSummaryProps {
   onCallOutlet(number: string): void;
 }
 
-function Row({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      {typeof children === 'string' ? <AppText style={styles.value}>{children}</AppText> : children}
+      {typeof children === 'string' ? (
+        <AppText style={styles.value} testID={`bill-value ${label.trim()}`}>
+          {children}
+        </AppText>
+      ) : (
+        children
+      )}
     </View>
   );
 }
@@ -127,7 +133,12 @@ export function OrderBillSummary({
         ) : null}
         {takeAway ? (
           <Row label="Pickup From: ">
-            <AppText style={styles.value} numberOfLines={3} ellipsizeMode="tail">
+            <AppText
+              style={styles.value}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              testID="bill-value Pickup From:"
+            >
               {outlet.display_name}
             </AppText>
           </Row>

@@ -52,7 +52,8 @@ export function useTrackingBody(record: TrackingRecord, statusList: readonly Sta
 
   // Re-armed after every drawing; each firing draws the body again until the counter runs out.
   useEffect(() => {
-    const timer = setTimeout(() => setTicker((count) => (count > 0 ? count - 1 : count)), TICK_MS);
+    if (ticker === 0) return undefined;
+    const timer = setTimeout(() => setTicker((count) => Math.max(count - 1, 0)), TICK_MS);
     return () => clearTimeout(timer);
   });
 
