@@ -123,7 +123,9 @@ describe('the status poll', () => {
     expect(fetchOrderStatus).toHaveBeenCalledTimes(1);
     expect(fetchOrderStatus).toHaveBeenLastCalledWith('ZLM1');
 
-    await act(async () => navigationRef.navigate('TrackRider'));
+    await act(async () =>
+      navigationRef.navigate('TrackRider', { trackingLink: 'https://rider.example/1' }),
+    );
     await pass(POLL_INTERVAL_MS);
     expect(fetchOrderStatus).toHaveBeenCalledTimes(2);
 
