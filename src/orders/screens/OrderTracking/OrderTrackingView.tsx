@@ -27,7 +27,13 @@ export function OrderTrackingView({
     <View style={styles.screen}>
       <ScrollView
         style={styles.screen}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            testID="order-tracking-refresh"
+          />
+        }
         testID="order-tracking"
       >
         {loadedStatus === 'order_delivered' ? null : (
