@@ -91,7 +91,7 @@ e2eTest(
     await page.goto(appUrl);
     const orderId = await trackNewOrder(page, sandboxUrl);
     assert(
-      (await page.getByText('DOWNLOAD INVOICE').count()) === 0,
+      (await page.getByText('DOWNLOAD INVOICE', { exact: true }).count()) === 0,
       'an order on its way has no invoice',
     );
 
@@ -99,7 +99,7 @@ e2eTest(
       await control(sandboxUrl, '/order-status', { order_id: orderId, status });
     }
     await pullToRefresh(page, 'order-tracking-refresh');
-    await page.getByText('DOWNLOAD INVOICE').click({ timeout: 15000 });
+    await page.getByText('DOWNLOAD INVOICE', { exact: true }).click({ timeout: 15000 });
 
     const invoice = page.getByTestId('invoice-document-frame');
     await invoice.waitFor({ timeout: 15000 });
@@ -111,14 +111,14 @@ e2eTest(
     );
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByText('Download Invoice').click(),
+      page.getByText('Download Invoice', { exact: true }).click(),
     ]);
     assert(
       download.suggestedFilename() === `${orderId}.html`,
       `the invoice downloads under the order number (${download.suggestedFilename()})`,
     );
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('invoice-back').click();
     await page.getByText('Need Support?').click();
     await page
       .frameLocator('[data-testid="need-support-document-frame"]')

@@ -35,6 +35,7 @@ export function InvoiceView({ html, saving, onBack, onDownload, onOpenLink }: In
           accessibilityLabel="Back"
           onPress={onBack}
           style={styles.back}
+          testID="invoice-back"
         >
           <Image source={imageAssets.back} style={styles.backPicture} />
         </Pressable>
