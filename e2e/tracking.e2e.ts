@@ -137,6 +137,8 @@ e2eTest(
     await page.goto(appUrl);
     await trackNewOrder(page, sandboxUrl);
     await page.getByTestId('order-tracking-back').click();
-    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+    // The screen is replaced, not covered: it leaves the page.
+    await page.getByTestId('order-tracking').waitFor({ state: 'detached' });
+    await page.getByTestId('landing-page').last().waitFor({ state: 'visible' });
   },
 );
