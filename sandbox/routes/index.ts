@@ -4,13 +4,16 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
+import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
+import { storeLocatorRoutes } from './storeLocator';
 import { trackingControlRoutes, trackingRoutes } from './tracking';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
@@ -26,6 +29,9 @@ export const routes: readonly Route[] = [
   ...cartRoutes,
   ...contentRoutes,
   ...staticRoutes,
+  ...storeLocatorRoutes,
+  ...feedbackRoutes,
+  ...myOrdersRoutes,
   ...trackingRoutes,
   ...controlRoutes,
   ...trackingControlRoutes,

@@ -10,7 +10,9 @@ import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
 // Types only: erased from every bundle.
 import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
+import type * as StoreLocatorScreensModule from '@/location/screens/storeLocatorScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
+import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as OrderScreensModule from '@/orders/screens/orderScreens';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
@@ -86,6 +88,10 @@ const locationScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/location/screens/locationScreens')
     : (): typeof LocationScreensModule => require('@/location/screens/locationScreens');
+const storeLocatorScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/location/screens/storeLocatorScreens')
+    : (): typeof StoreLocatorScreensModule => require('@/location/screens/storeLocatorScreens');
 const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
@@ -94,6 +100,10 @@ const orderScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/orderScreens')
     : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
+const myOrdersScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/orders/screens/myOrdersScreens')
+    : (): typeof MyOrdersScreensModule => require('@/orders/screens/myOrdersScreens');
 
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
@@ -136,6 +146,13 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   AddressDetailScreen: lazyScreen(locationScreens, (module) => module.AddressDetailScreen),
   UpdateAddressPage: lazyScreen(locationScreens, (module) => module.UpdateAddressPage),
   Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
+  PickUp: lazyScreen(locationScreens, (module) => module.PickUp),
+  MapView: lazyScreen(locationScreens, (module) => module.MapConfirmScreen),
+  AddressFillingPage: lazyScreen(locationScreens, (module) => module.AddressFillingPage),
+  AllAddress: lazyScreen(locationScreens, (module) => module.AllAddress),
+  AvilableList: lazyScreen(locationScreens, (module) => module.AvilableList),
+  StoreLocater: lazyScreen(storeLocatorScreens, (module) => module.StoreLocater),
+  BookTable: lazyScreen(storeLocatorScreens, (module) => module.BookTable),
   Category: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/Category/Category')
@@ -152,6 +169,11 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   AboutZLm: lazyScreen(contentScreens, (module) => module.AboutZLm),
   WebrendrUI: lazyScreen(contentScreens, (module) => module.WebrendrUI),
   BlogDetailedView: lazyScreen(contentScreens, (module) => module.BlogDetailedView),
+  MyOrders: lazyScreen(myOrdersScreens, (module) => module.MyOrders),
+  MyorderRender: lazyScreen(myOrdersScreens, (module) => module.MyorderRender),
+  MyOrdersDetailPage: lazyScreen(myOrdersScreens, (module) => module.MyOrdersDetailPage),
+  PostOrderFeeback: lazyScreen(myOrdersScreens, (module) => module.PostOrderFeeback),
+  feedbackList: lazyScreen(myOrdersScreens, (module) => module.feedbackList),
   NotificationList: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/NotificationList/NotificationList')

@@ -213,12 +213,6 @@ export async function cancelOrder(purchaseDetailId: string): Promise<void> {
   await apiClient.post(`${endpoints.cancelOrder}${segment(purchaseDetailId)}`, {});
 }
 
-/** The order's invoice as HTML; a failure rejects with the backend client's failure unchanged. */
-export async function getPdfInvoiceDetails(orderId: string): Promise<string> {
-  const answer = await apiClient.post(endpoints.getPdf, { order_id: orderId });
-  return text(answer.content);
-}
-
 /** The contact-us page's HTML; "" when the answer holds none. */
 export async function fetchSupportPage(): Promise<string> {
   return (await fetchStaticPage('contact-us'))?.html ?? '';

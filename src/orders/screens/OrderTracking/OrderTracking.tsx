@@ -12,7 +12,8 @@ import { showToast } from '@/components/toast';
 import { showAlert } from '@/platform/alert';
 import { openURL } from '@/platform/linking';
 
-import { cancelOrder, fetchSupportPage, getPdfInvoiceDetails } from '../../services/orderTracking';
+import { getPdfInvoiceDetails } from '../../services/myOrdersService';
+import { cancelOrder, fetchSupportPage } from '../../services/orderTracking';
 import { OrderTrackingBody } from './OrderTrackingBody';
 import { OrderTrackingView } from './OrderTrackingView';
 import { useOrderTracking } from './useOrderTracking';
