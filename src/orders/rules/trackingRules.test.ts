@@ -1,3 +1,4 @@
+import { STATUS_SEQUENCE } from '../../../sandbox/routes/tracking';
 import {
   hasSaving,
   isAboveZero,
@@ -24,18 +25,8 @@ import {
   trackRiderVisible,
 } from './trackingStatus';
 
-const SEQUENCE = Object.fromEntries(
-  [
-    ['order_placed', 'Order Placed'],
-    ['order_accepted', 'Order Accepted'],
-    ['order_preparing', 'Food Ready'],
-    ['order_shipped', 'Order Picked Up'],
-    ['order_arriving', 'Rider On The Way'],
-    ['order_delivered', 'Order Delivered'],
-    ['order_delayed', 'Order Delayed'],
-    ['order_cancelled', 'Order Cancelled'],
-  ].map(([key, display_name]) => [key, { display_name }]),
-);
+// The sandbox's sequence: the eight keys in the backend's order.
+const SEQUENCE = STATUS_SEQUENCE;
 
 /** A history from "status@HH:MM" words, on one day in UTC. */
 function history(...steps: string[]): StatusEntry[] {

@@ -10,6 +10,7 @@ import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
 
+import { STATUS_SEQUENCE } from '../../../../sandbox/routes/tracking';
 import type { StatusEntry } from '../../rules/trackingStatus';
 import { fetchOrderStatus, fetchTracking, readTrackingRecord } from '../../services/orderTracking';
 import { OrderTracking } from './OrderTracking';
@@ -33,16 +34,7 @@ function trackingFixture(history: StatusEntry[]) {
   return readTrackingRecord({
     tracking_Details: {
       order_status: history,
-      order_status_sequence: {
-        order_placed: { display_name: 'Order Placed' },
-        order_accepted: { display_name: 'Order Accepted' },
-        order_preparing: { display_name: 'Food Ready' },
-        order_shipped: { display_name: 'Order Picked Up' },
-        order_arriving: { display_name: 'Rider On The Way' },
-        order_delivered: { display_name: 'Order Delivered' },
-        order_delayed: { display_name: 'Order Delayed' },
-        order_cancelled: { display_name: 'Order Cancelled' },
-      },
+      order_status_sequence: STATUS_SEQUENCE,
       order_details: {
         order_id: 'ZLM1',
         purchase_detail_id: 'p1',
