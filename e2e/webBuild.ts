@@ -60,6 +60,7 @@ export function exportWebBuild(
           EXPO_PUBLIC_GEOCODING_HOST: `${backendOrigin}/geocoding`,
           EXPO_PUBLIC_TABLE_BOOKING_URL: `${backendOrigin}/pages/book-table`,
           EXPO_PUBLIC_MAP_LINK_BASE: `${backendOrigin}/map-link/`,
+          EXPO_PUBLIC_PAYTM_HOST: `${backendOrigin}/paytm-host`,
           ...extraEnv,
         },
       },

@@ -144,3 +144,24 @@ test('the invoice of an own order is its HTML', async () => {
   expect(answer.status).toBe(200);
   expect(envelopeOf(answer).content).toEqual(expect.stringContaining('ZLM240227'));
 });
+
+test('an order that checkout placed and paid is tracked like the seed ones', async () => {
+  const { access_token } = await t.userPair('9876543210');
+  const made = await t.request('POST', '/__sandbox/unpaid-orders', {
+    body: { mobile: '9876543210', purchase_detail_id: 'pd-77', mode_of_payment: 'wallet' },
+  });
+  const { order_id } = envelopeOf(made).content as { order_id: string };
+  // Not listed, so not tracked, before its payment is taken.
+  expect((await t.appRequest('GET', `${TRACKING}/${order_id}`, access_token)).status).toBe(400);
+  for (let read = 0; read < 2; read++) {
+    await t.appRequest('GET', '/backend-app/app/api/v1/wallet_payment_status/pd-77', access_token);
+  }
+  const { answer, details } = await tracking(access_token, order_id);
+  expect(answer.status).toBe(200);
+  expect(details.order_details).toMatchObject({
+    order_id,
+    status: 'order_placed',
+    mode_of_payment: 'Wallet',
+  });
+  expect(details.order_status.map((entry) => entry.status)).toEqual(['order_placed']);
+});

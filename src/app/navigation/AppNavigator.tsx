@@ -12,14 +12,18 @@ import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as StoreLocatorScreensModule from '@/location/screens/storeLocatorScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
+import type * as AccountScreensModule from '@/account/screens/accountScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as OrderScreensModule from '@/orders/screens/orderScreens';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
+import type * as OfferScreensModule from '@/cart/screens/offerScreens';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
+import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
+import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -100,10 +104,23 @@ const orderScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/orderScreens')
     : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
+const giftCardScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/giftCards/giftCardScreens')
+    : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
+const offerScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/cart/screens/offerScreens')
+    : (): typeof OfferScreensModule => require('@/cart/screens/offerScreens');
 const myOrdersScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/myOrdersScreens')
     : (): typeof MyOrdersScreensModule => require('@/orders/screens/myOrdersScreens');
+
+const accountScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/screens/accountScreens')
+    : (): typeof AccountScreensModule => require('@/account/screens/accountScreens');
 
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
@@ -139,6 +156,8 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
     (module) => module.CartNew,
   ),
+  OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
+  OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),
@@ -181,6 +200,23 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
           require('@/menu/screens/NotificationList/NotificationList'),
     (module) => module.NotificationList,
   ),
+  GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
+  PaytmPaymentConfirmationScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen')
+      : (): typeof PaytmConfirmationModule =>
+          require('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen'),
+    (module) => module.PaytmPaymentConfirmationScreen,
+  ),
+  MyProfile: lazyScreen(accountScreens, (module) => module.MyProfile),
+  StaticComponentListUi: lazyScreen(accountScreens, (module) => module.StaticComponentListUi),
+  Loyalty: lazyScreen(accountScreens, (module) => module.Loyalty),
+  LoyaltyDetail: lazyScreen(accountScreens, (module) => module.LoyaltyDetail),
+  MyProfileEditPage: lazyScreen(accountScreens, (module) => module.MyProfileEditPage),
+  SuccessComponent: lazyScreen(accountScreens, (module) => module.SuccessComponent),
+  ProfileVerifyOTP: lazyScreen(accountScreens, (module) => module.ProfileVerifyOTP),
+  ReferAndEarn: lazyScreen(accountScreens, (module) => module.ReferAndEarn),
+  Notification: lazyScreen(accountScreens, (module) => module.Notification),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

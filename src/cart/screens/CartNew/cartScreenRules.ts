@@ -1,5 +1,5 @@
 import type { MaybeAddressRecord } from '@/location/addressRecord';
-import type { CartDatabase , AddToCart_Items, BillingData } from '@/cart/cartLine';
+import type { CartDatabase, AddToCart_Items, BillingData } from '@/cart/cartLine';
 import { decimalAmount, roundedRupees, sameId, wholeNumber } from '@/cart/cartNumbers';
 import { texts } from '@/resources/texts';
 
@@ -32,14 +32,20 @@ export function showsAddressRow(
 }
 
 /** The context's address counts only when its first line is filled in. */
-export function cartAddressOf(address: MaybeAddressRecord | undefined): MaybeAddressRecord | undefined {
+export function cartAddressOf(
+  address: MaybeAddressRecord | undefined,
+): MaybeAddressRecord | undefined {
   if (!address || typeof address.Address1 !== 'string' || address.Address1 === '') return undefined;
   return address;
 }
 
 /** An empty cart leaves for the landing page, unless an order was placed from this screen. */
-export function leavesEmptyCart(itemCount: number, placedOrderId: number): boolean {
-  return itemCount === 0 && placedOrderId === 0;
+export function leavesEmptyCart(
+  itemCount: number,
+  placedOrderId: number | string,
+  isPaymentRunning = false,
+): boolean {
+  return itemCount === 0 && placedOrderId === 0 && !isPaymentRunning;
 }
 
 /** A discount in any of the server's forms of zero (0, "0", "0.00", "0E-10", null) is none. */

@@ -13,7 +13,11 @@ import { storageKeys } from '@/app/session/storageKeys';
 import { useSessionValue } from '@/app/session/useSessionValue';
 import type { AddToCart_Items } from '@/cart/cartLine';
 import { isOpenDatabase } from '@/cart/cartLine';
-import { addNewItemToCart, computeCartBarDetails, totalItemAmount } from '@/cart/services/cartLineService';
+import {
+  addNewItemToCart,
+  computeCartBarDetails,
+  totalItemAmount,
+} from '@/cart/services/cartLineService';
 import { showToast } from '@/components/toast';
 import type { ItemsRecord } from '@/localdb';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
@@ -33,6 +37,8 @@ import type { CartScreenState } from './cartScreenState';
 import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
+import { useCartPaymentPaths } from './useCartPaymentPaths';
+import { useCartBill } from './useCartBill';
 
 const log = createLogger('cart screen');
 
@@ -131,31 +137,37 @@ export function useCartNew(params: unknown) {
   }, []);
 
   /** Lines, order context, suggestions, address and server cart, once the database is open. */
-  const openedSequence = useCallback(async (address: MaybeAddressRecord | undefined) => {
-    await localDatabase.open();
-    if (!mounted.current) return;
-    setDatabaseOpen(true);
-    patch({ deliveryAddress: cartAddressOf(address) });
-    const lines = localDatabase.objects('AddToCart_Items').toArray();
-    if (lines.length > 0) patch({ cartLines: lines });
-    const orderContext = await getCartAsyncData();
-    if (orderContext.isDelivery !== 'delivery') {
-      safePatch({ areaDeliveryCharge: 0, areaOrderThreshold: 0 });
-    }
-    safePatch({
-      suggestedItemIds: suggestedItemIdsOf(localDatabase),
-      deliveryAddress: cartAddressOf(address),
-    });
-    await loadServerCart(syncTarget);
-  }, [patch, safePatch, syncTarget]);
+  const openedSequence = useCallback(
+    async (address: MaybeAddressRecord | undefined) => {
+      await localDatabase.open();
+      if (!mounted.current) return;
+      setDatabaseOpen(true);
+      patch({ deliveryAddress: cartAddressOf(address) });
+      const lines = localDatabase.objects('AddToCart_Items').toArray();
+      if (lines.length > 0) patch({ cartLines: lines });
+      const orderContext = await getCartAsyncData();
+      if (orderContext.isDelivery !== 'delivery') {
+        safePatch({ areaDeliveryCharge: 0, areaOrderThreshold: 0 });
+      }
+      safePatch({
+        suggestedItemIds: suggestedItemIdsOf(localDatabase),
+        deliveryAddress: cartAddressOf(address),
+      });
+      await loadServerCart(syncTarget);
+    },
+    [patch, safePatch, syncTarget],
+  );
 
-  const runOpenedSequence = useCallback(async (address: MaybeAddressRecord | undefined) => {
-    try {
-      await openedSequence(address);
-    } finally {
-      if (mounted.current) setLinesSettled(true);
-    }
-  }, [openedSequence]);
+  const runOpenedSequence = useCallback(
+    async (address: MaybeAddressRecord | undefined) => {
+      try {
+        await openedSequence(address);
+      } finally {
+        if (mounted.current) setLinesSettled(true);
+      }
+    },
+    [openedSequence],
+  );
 
   // On opening and whenever the selected address changes (the saved-address screen writes it):
   // lines, order context, suggestions, address and server cart are read again.
@@ -178,7 +190,7 @@ export function useCartNew(params: unknown) {
   }, [params, syncTarget]);
 
   // Reactive: the cart totals follow the lines, and an empty cart leaves.
-  const { cartLines, isOfferApplied, isLoyaltyApplied, placedOrderId } = state;
+  const { cartLines, isOfferApplied, isLoyaltyApplied, placedOrderId, isPaymentRunning } = state;
   useEffect(() => {
     const database = databaseOrNull();
     if (!databaseOpen || !linesSettled || !isOpenDatabase(database)) return;
@@ -188,7 +200,7 @@ export function useCartNew(params: unknown) {
         estimatedSubtotal: details.totalItemPrice,
         suggestedItemIds: suggestedItemIdsOf(database),
       });
-      if (leavesEmptyCart(details.itemLenght, placedOrderId)) {
+      if (leavesEmptyCart(details.itemLenght, placedOrderId, isPaymentRunning)) {
         navigation.navigate(routeNames.LandingPage, { cartLength: 0, cartPrice: 0 });
       }
     });
@@ -199,6 +211,7 @@ export function useCartNew(params: unknown) {
     databaseOpen,
     linesSettled,
     placedOrderId,
+    isPaymentRunning,
     navigation,
     safePatch,
     setCartBarDetails,
@@ -244,7 +257,15 @@ export function useCartNew(params: unknown) {
     [navigation],
   );
 
+  const paymentPaths = useCartPaymentPaths({
+    state,
+    patch,
+    safePatch,
+    params,
+  });
+
   const actions = {
+    ...paymentPaths.actions,
     onMinus(line: AddToCart_Items) {
       stepCartLine(line, false, syncTarget).catch(() => undefined);
       patch(CLEARED_OFFER);
@@ -299,11 +320,14 @@ export function useCartNew(params: unknown) {
       navigation.push(routeNames.SavedAddress);
     },
     onAddPayment() {
+      if (paymentPaths.payment.showsPlacedOrder()) return;
       // The payment sheet belongs to checkout; until it is drawn the flag shows nothing.
       patch({ isPaymentSheetOpen: true });
       log.debug('the payment sheet is not drawn yet; nothing opens');
     },
   };
+
+  const bill = useCartBill({ state, patch, safePatch, syncTarget });
 
   const suggestions = useMemo(() => {
     if (!databaseOpen) return [];
@@ -322,6 +346,8 @@ export function useCartNew(params: unknown) {
   return {
     state,
     loginStatus,
+    payment: paymentPaths.payment,
+    bill,
     amountOf,
     suggestions,
     showsFastDelivery,
