@@ -5,15 +5,11 @@ import {
   e2eTest,
   landingPageSettled,
   pullToRefresh,
+  seedUserTokens,
   startAsReturningCustomer,
 } from './harness';
 
 const SEED_MOBILE = '9876543210';
-
-interface TokenPair {
-  access_token: string;
-  refresh_token: string;
-}
 
 async function control<T>(sandboxUrl: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
@@ -29,7 +25,7 @@ async function control<T>(sandboxUrl: string, path: string, body?: unknown): Pro
 async function signedInAtSandboxTime(page: Page, sandboxUrl: string): Promise<void> {
   const { now } = await control<{ now: number }>(sandboxUrl, '/clock');
   await page.clock.install({ time: now });
-  const tokens = await control<TokenPair>(sandboxUrl, '/user-token', { mobile: SEED_MOBILE });
+  const tokens = await seedUserTokens(sandboxUrl, SEED_MOBILE);
   await startAsReturningCustomer(page, {
     login_status: 'true',
     ACCESS_TOKEN: tokens.access_token,
