@@ -18,6 +18,7 @@ import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as OrderScreensModule from '@/orders/screens/orderScreens';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as OfferScreensModule from '@/cart/screens/offerScreens';
+import type * as PaymentDetailModule from '@/cart/screens/PaymentDetail/PaymentDetail';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -158,6 +159,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   ),
   OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
   OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
+  PaymentDetail: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaymentDetail/PaymentDetail')
+      : (): typeof PaymentDetailModule => require('@/cart/screens/PaymentDetail/PaymentDetail'),
+    (module) => module.PaymentDetail,
+  ),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),
