@@ -15,6 +15,7 @@ import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as AccountScreensModule from '@/account/screens/accountScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
+import type * as OrderScreensModule from '@/orders/screens/orderScreens';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as OfferScreensModule from '@/cart/screens/offerScreens';
 import type * as PaymentDetailModule from '@/cart/screens/PaymentDetail/PaymentDetail';
@@ -100,6 +101,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const orderScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/orders/screens/orderScreens')
+    : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
 const giftCardScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/account/giftCards/giftCardScreens')
@@ -136,6 +141,10 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof TrackRiderModule => require('@/orders/screens/TrackRider/TrackRider'),
     (module) => module.TrackRider,
   ),
+  OrderTracking: lazyScreen(orderScreens, (module) => module.OrderTracking),
+  Invoice: lazyScreen(orderScreens, (module) => module.Invoice),
+  CancelOrderUI: lazyScreen(orderScreens, (module) => module.CancelOrderUI),
+  NeedSupport: lazyScreen(orderScreens, (module) => module.NeedSupport),
   ProductDetail: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/ProductDetail/ProductDetail')
