@@ -22,6 +22,9 @@ export interface SeedOrder {
   [field: string]: unknown;
 }
 
+/** `payment_status` of an order placed for a payment that has not been confirmed yet. */
+export const AWAITING_PAYMENT = 'awaiting_payment';
+
 /** Statuses after which an order is past. */
 export const FINAL_ORDER_STATUSES: ReadonlySet<string> = new Set([
   'order_delivered',
@@ -96,8 +99,9 @@ export function customerOrders(
   state: SandboxState,
   mobile: string,
 ): { current: SeedOrder[]; past: SeedOrder[] } {
+  // An order still awaiting its payment is no order of the customer's yet.
   const own = sandboxOrders(state)
-    .filter((order) => order.mobile === mobile)
+    .filter((order) => order.mobile === mobile && order.payment_status !== AWAITING_PAYMENT)
     .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
   return {
     current: own.filter((order) => !FINAL_ORDER_STATUSES.has(order.status)),

@@ -500,6 +500,34 @@ function readCart(query: URLSearchParams, context: RouteContext): RouteResult {
   return ok(cartContent(state, cart, outlet, area, origin, mobile));
 }
 
+/** The caller's cart at an outlet, priced as the cart read answers it; null when it holds nothing. */
+export function pricedServerCart(
+  state: SandboxState,
+  mobile: string,
+  outletId: number,
+  origin: string,
+): { purchaseDetailId: string; channel: Channel; content: ReturnType<typeof cartContent> } | null {
+  const outlet = state.seed.brand.outlets.find((o) => o.outlets_id === outletId);
+  const cart = bookOf(state).carts.get(cartKey(mobile, outletId));
+  if (!outlet || !cart || cart.lines.size === 0) return null;
+  const area = areaOf(state, outletId, cart.deliveryAreaId);
+  return {
+    purchaseDetailId: cart.purchaseDetailId,
+    channel: cart.channel,
+    content: cartContent(state, cart, outlet, area, origin, mobile),
+  };
+}
+
+/** An order was placed from the cart: its lines are gone, and the next cart gets a new id. */
+export function closeServerCart(state: SandboxState, mobile: string, purchaseDetailId: string): void {
+  const book = bookOf(state);
+  for (const [key, cart] of book.carts) {
+    if (cart.purchaseDetailId === purchaseDetailId && key.startsWith(`${mobile}@`)) {
+      book.carts.delete(key);
+    }
+  }
+}
+
 export const cartRoutes: Route[] = [
   {
     method: 'POST',

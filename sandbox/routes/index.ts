@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
+import { checkoutRoutes } from './checkout';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { homeRoutes } from './home';
@@ -9,6 +10,7 @@ import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
 import { otpRoutes } from './otp';
+import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
 
@@ -23,6 +25,8 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...checkoutRoutes,
+  ...paymentRoutes,
   ...contentRoutes,
   ...staticRoutes,
   ...controlRoutes,
