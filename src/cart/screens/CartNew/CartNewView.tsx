@@ -9,11 +9,13 @@ import { SavingPopup } from '@/cart/components/SavingPopup';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
+import { DeliveryAddressRow } from '@/cart/components/payment/DeliveryAddressRow';
 import { ShimmerPlaceholder } from '@/components/ShimmerPlaceholder';
 import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
 
+import { CartCheckoutSheets } from './CartCheckoutSheets';
 import type { CartNewModel } from './useCartNew';
 
 export const DELIVERY_SURCHARGE_TITLE = 'Delivery Surcharge';
@@ -31,8 +33,12 @@ export function CartNewView({ model }: { model: CartNewModel }) {
   const footAction = {
     login: actions.onLogin,
     selectAddress: actions.onSelectAddress,
-    addPayment: actions.onAddPayment,
+    addPayment: model.checkout.actions.onAddPayment,
   }[model.footButton];
+  const footText =
+    model.footButton === 'addPayment'
+      ? model.checkout.addPaymentLabel
+      : FOOT_TEXTS[model.footButton];
   const repeatLine = state.repeatSheetLine;
   return (
     <View style={styles.screen} testID="cart-screen">
@@ -71,13 +77,20 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         ) : null}
       </ScrollView>
       <View style={styles.foot}>
+        {model.showsAddressRow && model.footButton === 'addPayment' ? (
+          <DeliveryAddressRow
+            address={state.deliveryAddress}
+            laterChips={model.checkout.laterChips}
+            onChange={model.checkout.actions.onChangeAddress}
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           testID="cart-foot-button"
           style={styles.footButton}
           onPress={footAction}
         >
-          <AppText style={styles.footText}>{FOOT_TEXTS[model.footButton]}</AppText>
+          <AppText style={styles.footText}>{footText}</AppText>
         </Pressable>
       </View>
       <CartRepeatSheet
@@ -117,6 +130,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
       {model.showsMembershipPopup ? (
         <MembershipPopup setFreeDeliveryModal={actions.closeMembershipPopup} />
       ) : null}
+      <CartCheckoutSheets checkout={model.checkout} state={state} channel={model.channel} />
       {state.isLoading ? <Loader /> : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import type { MaybeAddressRecord } from '@/location/addressRecord';
-import type { CartDatabase , AddToCart_Items, BillingData } from '@/cart/cartLine';
+import type { CartDatabase, AddToCart_Items, BillingData } from '@/cart/cartLine';
 import { decimalAmount, roundedRupees, sameId, wholeNumber } from '@/cart/cartNumbers';
 import { texts } from '@/resources/texts';
 
@@ -32,7 +32,9 @@ export function showsAddressRow(
 }
 
 /** The context's address counts only when its first line is filled in. */
-export function cartAddressOf(address: MaybeAddressRecord | undefined): MaybeAddressRecord | undefined {
+export function cartAddressOf(
+  address: MaybeAddressRecord | undefined,
+): MaybeAddressRecord | undefined {
   if (!address || typeof address.Address1 !== 'string' || address.Address1 === '') return undefined;
   return address;
 }

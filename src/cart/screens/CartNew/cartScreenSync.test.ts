@@ -163,10 +163,10 @@ describe('a refusal without a reason', () => {
 describe('stepCartLine acts on the pressed line', () => {
   test('"8"+"35" and "83"+"5" share a local id yet step apart', async () => {
     sessionGlobals.LOGIN_STATUS = 'false';
-    const base = (await (async () => {
+    const base = await (async () => {
       await serverCartHolds([naan]);
       return (await serverLines())[0];
-    })());
+    })();
     const addOn = (id: string) => ({
       item_id: id,
       item_name: `A${id}`,

@@ -13,7 +13,12 @@ import { storageKeys } from '@/app/session/storageKeys';
 import { useSessionValue } from '@/app/session/useSessionValue';
 import type { AddToCart_Items } from '@/cart/cartLine';
 import { isOpenDatabase } from '@/cart/cartLine';
-import { addNewItemToCart, computeCartBarDetails, totalItemAmount } from '@/cart/services/cartLineService';
+import { payableTotal } from '@/cart/rules/billTotals';
+import {
+  addNewItemToCart,
+  computeCartBarDetails,
+  totalItemAmount,
+} from '@/cart/services/cartLineService';
 import { showToast } from '@/components/toast';
 import type { ItemsRecord } from '@/localdb';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
@@ -33,6 +38,7 @@ import type { CartScreenState } from './cartScreenState';
 import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
+import { useCartCheckout } from './useCartCheckout';
 
 const log = createLogger('cart screen');
 
@@ -131,31 +137,37 @@ export function useCartNew(params: unknown) {
   }, []);
 
   /** Lines, order context, suggestions, address and server cart, once the database is open. */
-  const openedSequence = useCallback(async (address: MaybeAddressRecord | undefined) => {
-    await localDatabase.open();
-    if (!mounted.current) return;
-    setDatabaseOpen(true);
-    patch({ deliveryAddress: cartAddressOf(address) });
-    const lines = localDatabase.objects('AddToCart_Items').toArray();
-    if (lines.length > 0) patch({ cartLines: lines });
-    const orderContext = await getCartAsyncData();
-    if (orderContext.isDelivery !== 'delivery') {
-      safePatch({ areaDeliveryCharge: 0, areaOrderThreshold: 0 });
-    }
-    safePatch({
-      suggestedItemIds: suggestedItemIdsOf(localDatabase),
-      deliveryAddress: cartAddressOf(address),
-    });
-    await loadServerCart(syncTarget);
-  }, [patch, safePatch, syncTarget]);
+  const openedSequence = useCallback(
+    async (address: MaybeAddressRecord | undefined) => {
+      await localDatabase.open();
+      if (!mounted.current) return;
+      setDatabaseOpen(true);
+      patch({ deliveryAddress: cartAddressOf(address) });
+      const lines = localDatabase.objects('AddToCart_Items').toArray();
+      if (lines.length > 0) patch({ cartLines: lines });
+      const orderContext = await getCartAsyncData();
+      if (orderContext.isDelivery !== 'delivery') {
+        safePatch({ areaDeliveryCharge: 0, areaOrderThreshold: 0 });
+      }
+      safePatch({
+        suggestedItemIds: suggestedItemIdsOf(localDatabase),
+        deliveryAddress: cartAddressOf(address),
+      });
+      await loadServerCart(syncTarget);
+    },
+    [patch, safePatch, syncTarget],
+  );
 
-  const runOpenedSequence = useCallback(async (address: MaybeAddressRecord | undefined) => {
-    try {
-      await openedSequence(address);
-    } finally {
-      if (mounted.current) setLinesSettled(true);
-    }
-  }, [openedSequence]);
+  const runOpenedSequence = useCallback(
+    async (address: MaybeAddressRecord | undefined) => {
+      try {
+        await openedSequence(address);
+      } finally {
+        if (mounted.current) setLinesSettled(true);
+      }
+    },
+    [openedSequence],
+  );
 
   // On opening and whenever the selected address changes (the saved-address screen writes it):
   // lines, order context, suggestions, address and server cart are read again.
@@ -298,12 +310,21 @@ export function useCartNew(params: unknown) {
       sessionGlobals.ADDRESS_HEADER = 'Change Location';
       navigation.push(routeNames.SavedAddress);
     },
-    onAddPayment() {
-      // The payment sheet belongs to checkout; until it is drawn the flag shows nothing.
-      patch({ isPaymentSheetOpen: true });
-      log.debug('the payment sheet is not drawn yet; nothing opens');
-    },
   };
+
+  // The one place the amount to pay is worked out; the sheet, its button and checkout read it.
+  const total = payableTotal(state.billingData, state.donation, state.deliveryTip);
+  const checkout = useCartCheckout({
+    state,
+    patch,
+    safePatch,
+    total,
+    syncTarget,
+    navigation,
+    selectedAddress,
+    databaseOpen,
+    showMessage: showCartToast,
+  });
 
   const suggestions = useMemo(() => {
     if (!databaseOpen) return [];
@@ -329,6 +350,8 @@ export function useCartNew(params: unknown) {
     showsAddressRow: showsAddressRow(loginStatus, channel, state.deliveryAddress),
     savingLines: savingPopupLines(state),
     showsMembershipPopup: state.isMembershipPopupOpen && !popupShown,
+    channel,
+    checkout,
     actions,
   };
 }
