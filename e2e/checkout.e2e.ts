@@ -1,0 +1,165 @@
+import { openItemAsReturningGuest, signInFromCartBar } from './cartSteps';
+import { assert, e2eTest } from './harness';
+
+const MOBILE = '9876543210';
+
+async function control(sandboxUrl: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert(response.ok, `${method} ${path} answers (${response.status})`);
+  return ((await response.json()) as { content: unknown }).content;
+}
+
+/** The payable total of the server cart: its paid amount rounded, with no tip or donation. */
+async function payableOfServerCart(sandboxUrl: string, token: string): Promise<number> {
+  const response = await fetch(`${sandboxUrl}/backend-app/app/api/v2/add_to_cart?outlet_id=101`, {
+    headers: { 'client-id': 'zlm', 'x-access-token': token },
+  });
+  const body = (await response.json()) as { content: { billing_data: { paid_amount: number } } };
+  return Math.floor(body.content.billing_data.paid_amount + 0.5);
+}
+
+async function checkoutsSent(sandboxUrl: string) {
+  const { requests } = (await control(sandboxUrl, 'GET', '/requests')) as {
+    requests: { method: string; path: string; body: Record<string, unknown> }[];
+  };
+  return requests.filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/backend-app/app/api/v2/checkout/'),
+  );
+}
+
+e2eTest(
+  'checkout: "Home" from the cart, the payable total on "Add Payment", cash places one checkout',
+  async ({ page, appUrl, sandboxUrl, devOtp }) => {
+    await control(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
+    await openItemAsReturningGuest(page, appUrl, '1013');
+    await page.getByTestId('add-item-button').click();
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+    const token = await signInFromCartBar(page, MOBILE, devOtp);
+    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
+
+    // The address for this order, picked through the cart's own step.
+    await page.getByText('Select Address For Next Step', { exact: true }).click();
+    const list = page.getByTestId('saved-address-screen');
+    await list.waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('saved-address-card-1').click();
+    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByText('Delivery at Home', { exact: true }).waitFor({ timeout: 15000 });
+
+    const total = await payableOfServerCart(sandboxUrl, token);
+    const addPayment = page.getByText(`Add Payment ₹${total}`, { exact: true });
+    await addPayment.waitFor({ timeout: 15000 });
+    await control(sandboxUrl, 'DELETE', '/requests');
+    await addPayment.click();
+
+    const sheet = page.getByTestId('payment-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByText('Payment Methods', { exact: true }).waitFor();
+    await sheet.getByText('Cash On Delivery', { exact: true }).click();
+    await sheet.getByText('Place Order', { exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    let sent = await checkoutsSent(sandboxUrl);
+    for (let waited = 0; sent.length === 0 && waited < 50; waited++) {
+      await page.waitForTimeout(200);
+      sent = await checkoutsSent(sandboxUrl);
+    }
+    // A moment more, so a second request would have arrived.
+    await page.waitForTimeout(500);
+    sent = await checkoutsSent(sandboxUrl);
+    assert(sent.length === 1, `one checkout is sent (${sent.length})`);
+    const [checkout] = sent;
+    assert(
+      checkout.path === '/backend-app/app/api/v2/checkout/201',
+      `to area 201 (${checkout.path})`,
+    );
+    const body = checkout.body;
+    assert(
+      JSON.stringify(Object.keys(body)) ===
+        JSON.stringify([
+          'mode_of_payment',
+          'address_id',
+          'voucher_code',
+          'outlet_id',
+          'source',
+          'coupon_used',
+          'is_loyalty_discount',
+          'cooking_instruction',
+          'is_seed',
+          'is_pot',
+          'delivery_type',
+          'is_preorder',
+          'pre_order_time',
+          'delivery_tips',
+          'donation',
+          'pre_order_date',
+          'delivery_address',
+          'taxes_tags',
+        ]),
+      `the body's fields in order (${Object.keys(body).join(', ')})`,
+    );
+    const expected = {
+      mode_of_payment: 'cod',
+      address_id: '1',
+      voucher_code: '',
+      outlet_id: '101',
+      source: 'app',
+      coupon_used: '',
+      is_loyalty_discount: 0,
+      is_seed: false,
+      delivery_type: 'delivery',
+      is_preorder: false,
+      pre_order_time: null,
+      delivery_tips: 0,
+      donation: 0,
+      pre_order_date: null,
+    };
+    for (const [key, value] of Object.entries(expected)) {
+      assert(
+        body[key] === value,
+        `${key} is ${JSON.stringify(value)} (${JSON.stringify(body[key])})`,
+      );
+    }
+    const address = body.delivery_address as Record<string, unknown>;
+    assert(
+      JSON.stringify(Object.keys(address)) ===
+        JSON.stringify([
+          'addressid',
+          'city',
+          'pin',
+          'location_name',
+          'landmark',
+          'address2',
+          'address1',
+          'latitude',
+          'longitude',
+          'alternate_number',
+          'Google_Address',
+          'AddressType',
+        ]),
+      `the address block's fields in order (${Object.keys(address).join(', ')})`,
+    );
+    assert(
+      address.addressid === '1' && address.address1 === 'Flat 4, Sunflower Apartments',
+      `the address is Home (${JSON.stringify(address)})`,
+    );
+    assert(Array.isArray(body.taxes_tags), 'the taxes go as a list');
+
+    // Cash is placed at once: the order is the customer's, and the server cart is empty.
+    const orders = await fetch(`${sandboxUrl}/backend-app/app/api/v1/order_list`, {
+      headers: { 'client-id': 'zlm', 'x-access-token': token },
+    });
+    const listed = (await orders.json()) as {
+      content: { current_orders: { mode_of_payment: string; paid_amount: number }[] };
+    };
+    assert(
+      listed.content.current_orders.some(
+        (o) => o.mode_of_payment === 'cod' && o.paid_amount === total,
+      ),
+      'the cash order is listed with the payable total',
+    );
+  },
+);
