@@ -7,7 +7,8 @@ import type { SandboxState } from './state';
 /**
  * The customers' orders: one list that the home page, the order list and any later order route
  * read, seeded from seed/orders.json (orders with their bills and lines) joined with
- * seed/orderStatuses.json (one order in each status the order widgets draw). A status other than
+ * seed/orderStatuses.json (one order in each status the order widgets draw) and seed/pastOrders.json
+ * (finished orders that past-order repeats and ratings meet). A status other than
  * the final ones makes an order current.
  */
 export interface SeedOrder {
@@ -57,9 +58,13 @@ export function loadSeedOrders(dir: string = DEFAULT_SEED_DIR): SeedOrder[] {
   if (!Array.isArray(orders)) throw new Error('orders.json: orders must be a list');
   const statuses = readJson(dir, 'orderStatuses.json');
   if (!Array.isArray(statuses)) throw new Error('orderStatuses.json must be a list');
+  const past = readJson(dir, 'pastOrders.json');
+  const pastOrders = isRecord(past) ? past.orders : undefined;
+  if (!Array.isArray(pastOrders)) throw new Error('pastOrders.json: orders must be a list');
   const joined = [
     ...orders.map((order: unknown, i) => orderShape(order, `orders.json: orders[${i}]`)),
     ...statuses.map((order: unknown, i) => orderShape(order, `orderStatuses.json: [${i}]`)),
+    ...pastOrders.map((order: unknown, i) => orderShape(order, `pastOrders.json: orders[${i}]`)),
   ];
   const numbers = new Set<string>();
   for (const order of joined) {

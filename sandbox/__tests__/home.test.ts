@@ -25,7 +25,7 @@ const CURRENT_ORDERS = [
   'ZLM30205',
   'ZLM30206',
 ];
-const PAST_ORDERS = ['ZLM30107', 'ZLM240227', 'ZLM22708', 'ZLM240219'];
+const PAST_ORDERS = ['ZLM30107', 'ZLM240227', 'ZLM22708', 'ZLM240219', 'ZLM240215', 'ZLM240208'];
 
 const ids = (orders: unknown) =>
   (orders as { toruv_order_id: string }[]).map((o) => o.toruv_order_id);

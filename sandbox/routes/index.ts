@@ -5,10 +5,12 @@ import { cartRoutes } from './cart';
 import { checkoutRoutes } from './checkout';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
+import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { paymentRoutes } from './payment';
 import { profileRoutes } from './profile';
@@ -29,5 +31,7 @@ export const routes: readonly Route[] = [
   ...paymentRoutes,
   ...contentRoutes,
   ...staticRoutes,
+  ...feedbackRoutes,
+  ...myOrdersRoutes,
   ...controlRoutes,
 ];

@@ -11,6 +11,7 @@ import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
 import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
+import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
@@ -89,6 +90,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const myOrdersScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/orders/screens/myOrdersScreens')
+    : (): typeof MyOrdersScreensModule => require('@/orders/screens/myOrdersScreens');
 
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
@@ -143,6 +148,11 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   AboutZLm: lazyScreen(contentScreens, (module) => module.AboutZLm),
   WebrendrUI: lazyScreen(contentScreens, (module) => module.WebrendrUI),
   BlogDetailedView: lazyScreen(contentScreens, (module) => module.BlogDetailedView),
+  MyOrders: lazyScreen(myOrdersScreens, (module) => module.MyOrders),
+  MyorderRender: lazyScreen(myOrdersScreens, (module) => module.MyorderRender),
+  MyOrdersDetailPage: lazyScreen(myOrdersScreens, (module) => module.MyOrdersDetailPage),
+  PostOrderFeeback: lazyScreen(myOrdersScreens, (module) => module.PostOrderFeeback),
+  feedbackList: lazyScreen(myOrdersScreens, (module) => module.feedbackList),
   NotificationList: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/NotificationList/NotificationList')

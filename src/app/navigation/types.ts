@@ -99,11 +99,16 @@ export type RootStackParamList = {
   MyorderRender: undefined;
   ProfileVerifyOTP: { fname: string; email: string; dob: string; profile_picture: string };
   SuccessComponent: undefined;
-  /** `outletid`: the order's `outlet_id` as the order list has it. */
+  /**
+   * `outletid`: the order's `outlet_id` as the order list has it; `orderType`: the order's
+   * `delivery_type` (the app's current channel when absent). `reloadOrderList`: opened from the
+   * order list, which loads again after a rating.
+   */
   PostOrderFeeback: {
     purchaseId: string;
     outletid: OrderSummary['outlet_id'];
-    getRefresh?: boolean;
+    orderType?: string;
+    reloadOrderList?: boolean;
   };
   AllAddress: undefined;
   /** A banner opens it without `Item`: it then shows the saved addresses instead. */

@@ -1,4 +1,5 @@
 import { apiClient } from '@/app/api/apiClient';
+import { onlineOrAlert } from '@/app/connectivity';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
 import { responseMessage, responseStatus } from '@/app/api/types';
@@ -8,7 +9,8 @@ import { getObjectData, getStringData, storeStringData } from '@/app/session/key
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { showToast } from '@/components/toast';
-import type { AddToCartItemsRecord } from '@/localdb';
+import { showAlert } from '@/platform/alert';
+import type { AddToCartItemsRecord, LocalObjectTypes, WriteTransaction } from '@/localdb';
 import { localDatabase } from '@/localdb';
 import type { OrderContext } from '@/location/services/orderContext';
 import { getGlobalAsyncData } from '@/location/services/orderContext';
@@ -20,8 +22,10 @@ import type {
   CartDatabase,
   ServerCart,
 } from '../cartLine';
+import { readCartHeaderValues, writeCartHeader } from '../cartHeader';
 import { linesOfIdentity, serverCartOf } from '../cartLine';
 import { failureText } from '../failureText';
+import { menuLookup } from '../menuOfLine';
 
 type ShowMessage = (text: string) => void;
 
@@ -79,10 +83,16 @@ export async function readServerCart(
 
 /** Replaces every local line by the server's, in its order, in one write; returns the new lines. */
 export function replaceLocalLines(database: CartDatabase, cart: ServerCart): AddToCart_Items[] {
-  return database.write((tx) => {
-    tx.deleteAll('AddToCart_Items');
-    return cart.items.map((line) => tx.create('AddToCart_Items', line));
-  });
+  return database.write((tx) => putServerLines(tx, cart));
+}
+
+/** The same replacement inside the caller's write. */
+function putServerLines(
+  tx: WriteTransaction<LocalObjectTypes>,
+  cart: ServerCart,
+): AddToCart_Items[] {
+  tx.deleteAll('AddToCart_Items');
+  return cart.items.map((line) => tx.create('AddToCart_Items', line));
 }
 
 /**
@@ -211,4 +221,135 @@ export async function handOverPendingGuestCart(): Promise<string | undefined> {
     await storeStringData(storageKeys.PURCHASE_DETAIL_ID, outcome.purchaseDetailId);
   }
   return outcome.purchaseDetailId;
+}
+
+/** What a repeat shows while it runs and where it leads. */
+export interface RepeatEffects {
+  setLoading(loading: boolean): void;
+  /** Opens the home page, once the server's lines are in the local cart. */
+  openLandingPage(): void;
+}
+
+export const REPEAT_UNAVAILABLE_ALERT =
+  'Some items are not available currently from your previous orders.';
+
+/** A past order's line as the order list sends it; only what a repeat reads. */
+interface PastLine {
+  item_id: string;
+  item_count: number;
+  source: Record<string, unknown>;
+}
+
+function pastLinesOf(lines: readonly unknown[]): PastLine[] {
+  return lines.filter(isRecord).map((line) => ({
+    item_id:
+      typeof line.item_id === 'string' || typeof line.item_id === 'number'
+        ? String(line.item_id)
+        : '',
+    item_count: Math.max(0, Math.trunc(Number(line.item_count) || 0)),
+    source: line,
+  }));
+}
+
+/**
+ * The lines a repeat posts. Add-ons are not repeated, so each line is its item alone and takes the
+ * item's id as its `local_id`: a line kept under the past `local_id` would later take in an add
+ * of the item with those add-ons. The server sets a line's count to what is posted, so the count
+ * is what the cart holds of that line already plus the past count; past lines of one item (with
+ * different add-ons then) become one.
+ */
+export function repeatedLines(database: CartDatabase, lines: readonly unknown[]): unknown[] {
+  const byItem = new Map<string, { line: PastLine; count: number }>();
+  for (const line of pastLinesOf(lines)) {
+    const found = byItem.get(line.item_id);
+    if (found) found.count += line.item_count;
+    else byItem.set(line.item_id, { line, count: line.item_count });
+  }
+  return [...byItem.values()].map(({ line, count }) => {
+    const held = linesOfIdentity(database, {
+      item_id: line.item_id,
+      addons: [],
+      local_id: line.item_id,
+    }).reduce((sum, stored) => sum + (Number(stored.item_count) || 0), 0);
+    const past = line.source;
+    return {
+      local_id: line.item_id,
+      _id: '',
+      item_id: line.item_id,
+      item_count: held + count,
+      is_veg: past.is_veg,
+      image_url: past.image_url,
+      price: past.price,
+      final_price: past.final_price,
+      name: past.name,
+      discount: past.discount,
+      item_tags: [{ tax_tags: past.tax_tags, amount: past.amount }],
+      addons: [],
+      selected_addons: [],
+      complimentary_item: past.complimentary_item,
+      single_item_price: past.price,
+    };
+  });
+}
+
+/**
+ * Reads the server cart for the stored outlet and makes the local lines the server's, header
+ * rebuilt, in one write; when it holds lines the home page opens, once. A failed read changes
+ * nothing and shows nothing.
+ */
+export async function reloadCartFromServer(effects: RepeatEffects): Promise<void> {
+  effects.setLoading(true);
+  try {
+    const cart = await readServerCart(sessionGlobals.OUTLET_ID, null);
+    const header = await readCartHeaderValues();
+    await localDatabase.open();
+    localDatabase.write((tx) => {
+      putServerLines(tx, cart);
+      writeCartHeader(tx, header);
+    });
+    if (cart.items.length > 0) effects.openLandingPage();
+  } catch (failure) {
+    log.warn('the server cart was not read after a repeat', failure);
+  } finally {
+    effects.setLoading(false);
+  }
+}
+
+/**
+ * Puts a past order's lines into the cart again. Every line must still be on the local menu (a
+ * size variant is found under its item); offline nothing is touched. The local cart is never
+ * emptied ahead: its lines become the server's only once the server cart has been read back, so a
+ * failed post leaves the cart as it was. A refusal (400) shows the server's reason, and the
+ * server cart is read back all the same.
+ */
+export async function repeatPastOrder(
+  pastCartItems: readonly unknown[],
+  effects: RepeatEffects,
+): Promise<void> {
+  await localDatabase.open();
+  const lookup = menuLookup(localDatabase);
+  const missing = pastLinesOf(pastCartItems).filter(
+    (line) => lookup.ofLine(line.item_id).kind === 'none',
+  );
+  if (missing.length > 0) {
+    // Once for each line that is gone.
+    missing.forEach(() => showAlert(REPEAT_UNAVAILABLE_ALERT));
+    return;
+  }
+  const items = repeatedLines(localDatabase, pastCartItems);
+  const request = await buildAddToCartRequest(items);
+  if (!(await onlineOrAlert())) return;
+  effects.setLoading(true);
+  try {
+    const outletId = request.outlet_id === null ? null : Number(request.outlet_id);
+    await postAddToCart({ ...request, outlet_id: outletId });
+  } catch (failure) {
+    if (responseStatus(failure) !== 400) {
+      log.warn('the past order was not added to the cart', failure);
+      effects.setLoading(false);
+      return;
+    }
+    showToast('danger', responseMessage(failure) ?? '');
+  }
+  await reloadCartFromServer(effects);
 }

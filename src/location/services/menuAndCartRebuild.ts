@@ -3,11 +3,12 @@ import { onlineOrAlert } from '@/app/connectivity';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
 import { isRecord } from '@/app/helpers/isRecord';
-import { getObjectData, getStringData } from '@/app/session/keyValueStore';
+import { getStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
+import { readCartHeaderValues, writeCartHeader } from '@/cart/cartHeader';
 import { linesOfIdentity } from '@/cart/cartLine';
 import { handOverPendingGuestCart } from '@/cart/services/serverCart';
-import type { AddToCartItemsRecord, AnyValue, CreateInput, SourceRecord } from '@/localdb';
+import type { AddToCartItemsRecord, CreateInput } from '@/localdb';
 import { localDatabase } from '@/localdb';
 import { createLogger } from '@/app/logger';
 
@@ -74,18 +75,6 @@ export function setMenuList(answer: MenuAnswer | null | undefined): void {
   }
 }
 
-function sourceInput(stored: unknown): CreateInput<SourceRecord> | null {
-  if (!isRecord(stored)) return null;
-  const record = stored as Partial<Record<keyof SourceRecord, AnyValue>>;
-  return {
-    UnitId: record.UnitId,
-    SourceId: record.SourceId,
-    OrderSource: record.OrderSource,
-    delivery_status: record.delivery_status,
-    takeaway_status: record.takeaway_status,
-  };
-}
-
 /**
  * Merges the server cart's lines into the local cart by `local_id` (local lines the server does
  * not list stay), then rebuilds the cart header from the stored outlet session. The header waits
@@ -108,21 +97,8 @@ export async function setCartDetails(answer: ServerCartAnswer | null | undefined
     return;
   }
   try {
-    const outletId = await getStringData(storageKeys.OUTLET_ID);
-    const source = await getObjectData(storageKeys.SOURCE);
-    const channel = await getStringData(storageKeys.DELIVARYCHANNEL);
-    // The header's channel and outlet are required texts: without them the old header stays.
-    if (channel === null || outletId === null) return;
-    localDatabase.write((tx) => {
-      tx.deleteAll('AddToCart');
-      tx.deleteAll('Source');
-      tx.create('AddToCart', {
-        channel,
-        outlet_id: outletId,
-        items: tx.objects('AddToCart_Items').toArray(),
-        source: sourceInput(source),
-      });
-    });
+    const header = await readCartHeaderValues();
+    localDatabase.write((tx) => writeCartHeader(tx, header));
   } catch {
     // A header that cannot be built (no stored outlet or channel) is left out, and nothing is
     // reported: the lines are merged and the next outlet session writes the keys again.

@@ -239,13 +239,14 @@ describe('what its controls open', () => {
     expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
-  test('"RATE" opens feedback with the outlet and the record id, and leaves the sheet alone', () => {
-    renderStrip(order({ status: 'order_delivered' }));
+  test('"RATE" opens feedback with the outlet, the record id and the order type, and leaves the sheet alone', () => {
+    renderStrip(order({ status: 'order_delivered', delivery_type: 'take_away' }));
     fireEvent.press(screen.getByRole('button', { name: 'RATE' }));
 
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PostOrderFeeback', {
       outletid: 101,
       purchaseId: '65e2b7c0a4b1c2d3e4f5a601',
+      orderType: 'take_away',
     });
     expect(setActiveOrderVisibility).not.toHaveBeenCalled();
   });

@@ -33,7 +33,11 @@ export interface CardProps {
   getLastStatusForSubText: (status: unknown, deliveryType: unknown) => string;
   handleTrackOrder: (orderNumber: string) => void;
   handleActiveOrderVisibility?: () => void;
-  RateOrder: (outletId: OrderSummary['outlet_id'], recordId: string) => void;
+  RateOrder: (
+    outletId: OrderSummary['outlet_id'],
+    recordId: string,
+    deliveryType: OrderSummary['delivery_type'],
+  ) => void;
   deliveryMinutes: number;
   setFeedBackState: (flag: boolean) => void;
 }
@@ -122,7 +126,7 @@ export function Card({
           accessibilityRole="button"
           onPress={() =>
             delivered
-              ? RateOrder(order.outlet_id, order._id)
+              ? RateOrder(order.outlet_id, order._id, order.delivery_type)
               : handleTrackOrder(order.toruv_order_id)
           }
           style={styles.action}
@@ -169,8 +173,17 @@ export function CurrentOrderStatus({
     navigation.navigate(routeNames.OrderTracking, { purchase_id: orderNumber });
   };
 
-  const RateOrder = (outletId: OrderSummary['outlet_id'], recordId: string) => {
-    navigation.navigate(routeNames.PostOrderFeeback, { outletid: outletId, purchaseId: recordId });
+  // The order's own type picks the questions, whatever the app's channel is now.
+  const RateOrder = (
+    outletId: OrderSummary['outlet_id'],
+    recordId: string,
+    deliveryType: OrderSummary['delivery_type'],
+  ) => {
+    navigation.navigate(routeNames.PostOrderFeeback, {
+      outletid: outletId,
+      purchaseId: recordId,
+      orderType: deliveryType ?? undefined,
+    });
   };
 
   if (

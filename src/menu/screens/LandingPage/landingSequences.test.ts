@@ -236,7 +236,7 @@ describe('the load sequence', () => {
       expect.arrayContaining([
         'wallet 150',
         'current ZLM30201,ZLM30202,ZLM240301,ZLM30203,ZLM30204,ZLM30205,ZLM30206',
-        'unrated ZLM30107,ZLM240227,ZLM22708',
+        'unrated ZLM30107,ZLM240227,ZLM22708,ZLM240215,ZLM240208',
       ]),
     );
     expect(sessionGlobals).toMatchObject({

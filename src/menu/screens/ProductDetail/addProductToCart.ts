@@ -3,19 +3,19 @@ import { addToCartGeneralEvent } from '@/app/analytics/generalEvents';
 import { responseMessage, responseStatus } from '@/app/api/types';
 import { onlineOrAlert } from '@/app/connectivity';
 import { createLogger } from '@/app/logger';
-import { isRecord } from '@/app/helpers/isRecord';
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { getObjectData, getStringData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
+import { cartSourceInput } from '@/cart/cartHeader';
 import type { AddToCart_Items, AddToCartRequest, CartDatabase } from '@/cart/cartLine';
 import { cartLineInputOf, linesOfIdentity } from '@/cart/cartLine';
 import { computeCartBarDetails } from '@/cart/services/cartLineService';
 import { postAddToCart, readServerCart, replaceLocalLines } from '@/cart/services/serverCart';
 import { showToast } from '@/components/toast';
-import type { AnyValue, CreateInput, ItemsRecord, SourceRecord } from '@/localdb';
+import type { ItemsRecord } from '@/localdb';
 import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/haptics';
 import { fetchConnected } from '@/platform/network';
@@ -76,18 +76,6 @@ async function readStoredSession(): Promise<StoredSession> {
   const loginStatus = await storedText(storageKeys.LOGIN_STATUS);
   const deliveryAreaId = await storedText(storageKeys.DELIVARY_AREA_ID);
   return { channel, outletId, source: source ?? null, loginStatus, deliveryAreaId };
-}
-
-function sourceInput(stored: unknown): CreateInput<SourceRecord> | null {
-  if (!isRecord(stored)) return null;
-  const record = stored as Partial<Record<keyof SourceRecord, AnyValue>>;
-  return {
-    UnitId: record.UnitId,
-    SourceId: record.SourceId,
-    OrderSource: record.OrderSource,
-    delivery_status: record.delivery_status,
-    takeaway_status: record.takeaway_status,
-  };
 }
 
 /**
@@ -210,7 +198,7 @@ async function addAsGuest(
         channel,
         outlet_id: outletId,
         items: [cartLineInputOf(line)],
-        source: sourceInput(source),
+        source: cartSourceInput(source),
       });
     });
   } catch (error) {
