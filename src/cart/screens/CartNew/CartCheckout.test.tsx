@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
@@ -118,6 +118,15 @@ async function openSheet(total: number) {
   return screen.findByTestId('payment-sheet');
 }
 
+/** The reads the screen started have answered and been drawn, so nothing lands after the test. */
+async function settled() {
+  await waitFor(async () =>
+    expect((await requestsSeen()).map((r) => r.call)).toContain('GET /app/api/v2/getwalletbalance'),
+  );
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
@@ -131,6 +140,7 @@ describe('the foot', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SavedAddress'));
     expect(sessionGlobals.IS_ADDRESS_CHANGE).toBe(true);
     expect(sessionGlobals.ADDRESS_HEADER).toBe('Change Location');
+    await settled();
   });
 });
 
@@ -286,5 +296,6 @@ describe('checkout against the sandbox', () => {
       'cart',
       'Please fill in your details to place an order',
     );
+    await settled();
   });
 });
