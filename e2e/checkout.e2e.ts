@@ -163,3 +163,121 @@ e2eTest(
     );
   },
 );
+
+async function backend(
+  sandboxUrl: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const response = await fetch(`${sandboxUrl}/backend-app${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'client-id': 'zlm', 'x-access-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as { content: unknown } };
+}
+
+e2eTest(
+  'the gateway stand-in in Chromium: the page shows the order, "Pay" answers the app with values that verify',
+  async ({ page, appUrl, sandboxUrl }) => {
+    const { access_token: token } = (await control(sandboxUrl, 'POST', '/user-token', {
+      mobile: MOBILE,
+    })) as { access_token: string };
+    const added = await backend(sandboxUrl, token, 'POST', '/app/api/v3/add_to_cart', {
+      channel: 'delivery',
+      outlet_id: '101',
+      delivery_area_id: '201',
+      items: [{ item_id: '1003', item_count: 1, local_id: '1003' }],
+    });
+    assert(added.status === 200, `the cart holds a biryani (${added.status})`);
+    const placed = await backend(sandboxUrl, token, 'POST', '/app/api/v2/checkout/201', {
+      mode_of_payment: 'online_payment',
+      outlet_id: '101',
+      delivery_type: 'delivery',
+      is_preorder: false,
+    });
+    const info = (placed.body.content as { payment_info: Record<string, unknown> }).payment_info;
+    const prefill = info.prefill as Record<string, string>;
+
+    await page.goto(appUrl);
+    const framed = await page.evaluate(
+      ({ pageUrl, options }) => {
+        const address = new URL(pageUrl);
+        for (const [name, value] of Object.entries(options)) address.searchParams.set(name, value);
+        address.searchParams.set('parent', window.location.origin);
+        const answers: unknown[] = [];
+        (window as unknown as { gatewayAnswers: unknown[] }).gatewayAnswers = answers;
+        window.addEventListener('message', (event) => {
+          if (event.origin === address.origin) answers.push(event.data);
+        });
+        const frame = document.createElement('iframe');
+        frame.id = 'stand-in';
+        frame.src = address.toString();
+        frame.style.cssText =
+          'position:fixed;inset:0;width:100%;height:100%;z-index:99999;background:#fff';
+        document.body.appendChild(frame);
+        return address.toString();
+      },
+      {
+        pageUrl: `${sandboxUrl}/gateway/checkout`,
+        options: {
+          key: String(info.key),
+          order_id: String(info.order_id),
+          amount: String(info.amount),
+          name: String(info.name),
+          prefill_name: prefill.name,
+          prefill_contact: prefill.contact,
+          prefill_email: prefill.email,
+        },
+      },
+    );
+    assert(framed.includes('order_id='), 'the stand-in is framed');
+    const standIn = page.frameLocator('#stand-in');
+    await standIn.getByText(`₹${(Number(info.amount) / 100).toFixed(2)}`).waitFor();
+    await standIn.getByText(prefill.contact, { exact: true }).waitFor();
+    await standIn.getByText('Pay', { exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { gatewayAnswers: unknown[] }).gatewayAnswers.length > 0,
+    );
+    const [answer] = await page.evaluate(
+      () => (window as unknown as { gatewayAnswers: Record<string, string>[] }).gatewayAnswers,
+    );
+    assert(answer.status === 'paid', `the page reports a payment (${JSON.stringify(answer)})`);
+    assert(answer.razorpay_order_id === info.order_id, 'for the gateway order of the checkout');
+    const proof = {
+      razorpay_payment_id: answer.razorpay_payment_id,
+      razorpay_order_id: answer.razorpay_order_id,
+      razorpay_signature: answer.razorpay_signature,
+    };
+    const forged = await backend(
+      sandboxUrl,
+      token,
+      'POST',
+      '/app/api/v2/razor_pay_verify_signature',
+      {
+        ...proof,
+        razorpay_signature: proof.razorpay_signature.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+      },
+    );
+    assert(forged.status === 400, `a changed signature is refused (${forged.status})`);
+    const verified = await backend(
+      sandboxUrl,
+      token,
+      'POST',
+      '/app/api/v2/razor_pay_verify_signature',
+      {
+        ...proof,
+        wallet_on_checkout: true,
+      },
+    );
+    assert(verified.status === 200, `the page's values verify (${verified.status})`);
+    const record = verified.body.content as { amount: number; payment_id: string };
+    assert(
+      record.amount === Number(info.amount) / 100 &&
+        record.payment_id === proof.razorpay_payment_id,
+      `the payment record (${JSON.stringify(record)})`,
+    );
+  },
+);
