@@ -153,11 +153,11 @@ e2eTest(
       headers: { 'client-id': 'zlm', 'x-access-token': token },
     });
     const listed = (await orders.json()) as {
-      content: { current_orders: { mode_of_payment: string; paid_amount: number }[] };
+      content: { current_orders: { mode_of_payment: string; paid_amount: number | string }[] };
     };
     assert(
       listed.content.current_orders.some(
-        (o) => o.mode_of_payment === 'cod' && o.paid_amount === total,
+        (o) => o.mode_of_payment === 'cod' && Number(o.paid_amount) === total,
       ),
       'the cash order is listed with the payable total',
     );

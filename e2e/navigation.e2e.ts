@@ -94,10 +94,10 @@ e2eTest(
       ACCESS_TOKEN: content.access_token,
       REFRESH_TOKEN: content.refresh_token,
     });
-    await page.goto(`${appUrl}/?screen=payment_confirmation&order_id=ZLM-PD-1`);
+    await page.goto(`${appUrl}/?screen=refer_and_earn`);
     await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 30000 });
     assert(
-      pathOf(page) === '/?screen=payment_confirmation&order_id=ZLM-PD-1',
+      pathOf(page) === '/?screen=refer_and_earn',
       `the splash keeps the link it reads (${pathOf(page)})`,
     );
     await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });

@@ -23,9 +23,6 @@ export interface SeedOrder {
   [field: string]: unknown;
 }
 
-/** `payment_status` of an order placed for a payment that has not been confirmed yet. */
-export const AWAITING_PAYMENT = 'awaiting_payment';
-
 /** Statuses after which an order is past. */
 export const FINAL_ORDER_STATUSES: ReadonlySet<string> = new Set([
   'order_delivered',
@@ -104,12 +101,84 @@ export function customerOrders(
   state: SandboxState,
   mobile: string,
 ): { current: SeedOrder[]; past: SeedOrder[] } {
-  // An order still awaiting its payment is no order of the customer's yet.
   const own = sandboxOrders(state)
-    .filter((order) => order.mobile === mobile && order.payment_status !== AWAITING_PAYMENT)
+    .filter((order) => order.mobile === mobile)
     .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
   return {
     current: own.filter((order) => !FINAL_ORDER_STATUSES.has(order.status)),
     past: own.filter((order) => FINAL_ORDER_STATUSES.has(order.status)),
   };
+}
+
+/**
+ * An order that checkout made and that waits for its payment: online (until verification), wallet
+ * (until the deduction is captured) or Paytm (until the deal settles). It is listed only once paid.
+ */
+export interface UnpaidOrder {
+  purchaseDetailId: string;
+  orderNumber: string;
+  mobile: string;
+  outletId: number;
+  modeOfPayment: string;
+  /** Rupees to take from the wallet when the deduction is captured. */
+  walletAmount: number;
+  paidAmount: number;
+  /** Wallet status answers given so far. */
+  walletStatusReads: number;
+  /** The Paytm deal: PENDING until the pay-bill page or a cancel settles it. */
+  paytmStatus: string;
+  placed: boolean;
+}
+
+const unpaidByState = new WeakMap<object, Map<string, UnpaidOrder>>();
+
+/** The unpaid orders by purchase-detail id; a reset forgets them. */
+export function unpaidOrders(state: SandboxState): Map<string, UnpaidOrder> {
+  let found = unpaidByState.get(state.users);
+  if (!found) {
+    found = new Map();
+    unpaidByState.set(state.users, found);
+  }
+  return found;
+}
+
+let nextOrderNumber = 40001;
+
+/** Keeps an order that waits for its payment and gives it its order number. */
+export function recordUnpaidOrder(
+  state: SandboxState,
+  order: Omit<UnpaidOrder, 'orderNumber' | 'walletStatusReads' | 'paytmStatus' | 'placed'>,
+): UnpaidOrder {
+  const unpaid: UnpaidOrder = {
+    ...order,
+    orderNumber: `ZLM${nextOrderNumber++}`,
+    walletStatusReads: 0,
+    paytmStatus: 'PENDING',
+    placed: false,
+  };
+  unpaidOrders(state).set(order.purchaseDetailId, unpaid);
+  return unpaid;
+}
+
+/** Lists a paid order as the customer's newest current order; listing twice adds nothing. */
+export function listPaidOrder(state: SandboxState, unpaid: UnpaidOrder): void {
+  if (unpaid.placed) return;
+  unpaid.placed = true;
+  const at = new Date(state.now()).toISOString();
+  sandboxOrders(state).push({
+    _id: `paid-${unpaid.purchaseDetailId}`,
+    toruv_order_id: unpaid.orderNumber,
+    mobile: unpaid.mobile,
+    outlet_id: unpaid.outletId,
+    status: 'order_placed',
+    created_at: at,
+    order_created_at: at,
+    updated_at: at,
+    delivery_time: 45,
+    delivery_type: 'delivery',
+    pre_order_date: null,
+    is_feedback_submitted: false,
+    paid_amount: unpaid.paidAmount.toFixed(2),
+    mode_of_payment: unpaid.modeOfPayment,
+  });
 }

@@ -150,12 +150,12 @@ describe('checkout', () => {
       payment_info: null,
     });
     const orders = envelopeOf(await t.appRequest('GET', ORDERS, user)).content as {
-      current_orders: { toruv_order_id: string; paid_amount: number; mode_of_payment: string }[];
+      current_orders: { toruv_order_id: string; paid_amount: string; mode_of_payment: string }[];
     };
     expect(orders.current_orders).toContainEqual(
       expect.objectContaining({
         toruv_order_id: content.order_id,
-        paid_amount: Math.round(cart.billing_data.paid_amount) + 20,
+        paid_amount: (Math.round(cart.billing_data.paid_amount) + 20).toFixed(2),
         mode_of_payment: 'cod',
       }),
     );
@@ -240,6 +240,36 @@ describe('checkout', () => {
     const { status, envelope } = await checkout({ mode_of_payment: 'wallet' });
     expect(status).toBe(400);
     expect(envelope.response.message).toBe('Your ZLM Money balance is not enough for this order');
+  });
+});
+
+describe('the order after checkout', () => {
+  test('a wallet order is the one the wallet deduction captures and lists', async () => {
+    await t.request('POST', '/__sandbox/wallet-balance', {
+      body: { mobile: '9876543210', balance: 5000 },
+    });
+    const cart = await fillCart();
+    const placed = (await checkout({ mode_of_payment: 'wallet' })).envelope
+      .content as CheckoutContent;
+    const status = async () =>
+      envelopeOf(
+        await t.appRequest(
+          'GET',
+          `/backend-app/app/api/v1/wallet_payment_status/${placed.purchase_detail_id}`,
+          user,
+        ),
+      ).content;
+    expect(await status()).toEqual({ status: 'pending' });
+    expect(await status()).toEqual({ status: 'captured' });
+    const orders = envelopeOf(await t.appRequest('GET', ORDERS, user)).content as {
+      current_orders: { toruv_order_id: string }[];
+    };
+    expect(orders.current_orders.map((o) => o.toruv_order_id)).toContain(placed.order_id);
+    const total = Math.round(cart.billing_data.paid_amount);
+    expect(envelopeOf(await t.appRequest('GET', BALANCE, user)).content).toEqual({
+      balance: 5000 - total,
+      status: true,
+    });
   });
 });
 

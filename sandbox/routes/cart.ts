@@ -13,6 +13,8 @@ import type {
   SizeVariant,
 } from '../seedTypes';
 import type { SandboxState } from '../state';
+import { BAD_WEATHER_SURCHARGE, couponRefusal, LOYALTY, offerOfCode } from '../offerCatalogue';
+import { isBadWeather } from './home';
 
 /*
  * The server cart: one per signed-in user and outlet, addressed by its purchase-detail id. The
@@ -59,6 +61,9 @@ interface StoredCart {
    * 35 from item 83 with add-on 5), in the order the lines were first added.
    */
   lines: Map<string, StoredLine>;
+  /** The applied coupon's code; dropped by the bill once the cart no longer meets it. */
+  coupon: string | null;
+  loyalty: boolean;
 }
 
 type Channel = 'delivery' | 'take_away';
@@ -329,21 +334,26 @@ function cartContent(
   const freeDelivery = delivers && subTotal >= threshold;
   const deliveryCharges =
     delivers && !freeDelivery ? (area?.delivery_area_delivery_charge ?? 0) : 0;
+  const surcharge = delivers && isBadWeather(state, outlet.outlets_id) ? BAD_WEATHER_SURCHARGE : 0;
+  const { offerDiscount, loyaltyDiscount } = adjustmentsOf(cart, subTotal);
+  const totalDiscount = round2(offerDiscount + loyaltyDiscount);
   return {
     purchase_detail_id: cart?.purchaseDetailId ?? null,
     items: priced.map((line) => line.answer),
     billing_data: {
       sub_total: subTotal,
-      offer_discount: SERVER_ZERO,
-      coupon_used: null,
-      loyalty_discount: 0,
+      offer_discount: offerDiscount > 0 ? offerDiscount.toFixed(2) : SERVER_ZERO,
+      coupon_used: offerDiscount > 0 ? (cart?.coupon ?? null) : null,
+      loyalty_discount: loyaltyDiscount,
       delivery_charges: deliveryCharges,
-      delivery_surcharge: SERVER_ZERO,
+      delivery_surcharge: surcharge > 0 ? surcharge : SERVER_ZERO,
       packing_charge: SERVER_ZERO,
       cgst,
       sgst,
-      paid_amount: round2(subTotal + deliveryCharges + cgst + sgst),
-      total_discount: 0,
+      paid_amount: round2(
+        Math.max(0, subTotal - totalDiscount) + deliveryCharges + surcharge + cgst + sgst,
+      ),
+      total_discount: totalDiscount,
       delivery_message:
         deliveryCharges > 0
           ? `A delivery charge of ₹${deliveryCharges} applies to orders below ₹${threshold}.`
@@ -361,6 +371,47 @@ function cartContent(
     },
     is_strike_required: strikeRequired,
   };
+}
+
+/**
+ * The coupon and loyalty discounts of a cart. A coupon the items no longer meet is dropped, as the
+ * backend drops it when the cart changes under it.
+ */
+function adjustmentsOf(cart: StoredCart | null, subTotal: number) {
+  if (!cart || subTotal <= 0) return { offerDiscount: 0, loyaltyDiscount: 0 };
+  const offer = cart.coupon === null ? undefined : offerOfCode(cart.coupon);
+  if (cart.coupon !== null && couponRefusal(offer, subTotal) !== null) cart.coupon = null;
+  const offerDiscount = cart.coupon !== null && offer ? offer.discount : 0;
+  const cap = (subTotal * Number(LOYALTY.consumePercentage)) / 100;
+  const loyaltyDiscount = cart.loyalty
+    ? round2(Math.min(LOYALTY.points, cap) * Number(LOYALTY.pointsForOneRupee))
+    : 0;
+  return { offerDiscount, loyaltyDiscount };
+}
+
+/** The signed-in caller's cart at an outlet, with what its bill needs; null when there is none. */
+export function callerCart(context: RouteContext, outletId: unknown) {
+  const mobile = signedInMobile(context);
+  const outlet = outletOf(context.state, outletId);
+  if (!mobile || !outlet) return null;
+  const cart = bookOf(context.state).carts.get(cartKey(mobile, outlet.outlets_id));
+  if (!cart) return null;
+  const billOf = (areaId: unknown) =>
+    cartContent(
+      context.state,
+      cart,
+      outlet,
+      areaOf(context.state, outlet.outlets_id, areaId) ??
+        areaOf(context.state, outlet.outlets_id, cart.deliveryAreaId),
+      context.origin,
+      mobile,
+    );
+  return { cart, billOf };
+}
+
+export function deliveryAreaById(state: SandboxState, areaId: unknown): SeedDeliveryArea | null {
+  const id = Number(idText(areaId) ?? NaN);
+  return state.seed.brand.delivery_areas.find((a) => a.delivery_area_id === id) ?? null;
 }
 
 interface LineChange {
@@ -457,6 +508,8 @@ function addToCart(body: unknown, context: RouteContext): RouteResult {
       channel,
       deliveryAreaId: null,
       lines: new Map(),
+      coupon: null,
+      loyalty: false,
     };
     book.carts.set(key, cart);
   }
@@ -485,6 +538,20 @@ function addToCart(body: unknown, context: RouteContext): RouteResult {
   );
 }
 
+/** A placed order's cart is emptied: the customer's next read starts a new purchase. */
+export function emptyServerCart(
+  state: SandboxState,
+  mobile: string,
+  purchaseDetailId: string,
+): void {
+  const book = bookOf(state);
+  for (const [key, cart] of book.carts) {
+    if (cart.purchaseDetailId === purchaseDetailId && key === cartKey(mobile, cart.outletId)) {
+      book.carts.delete(key);
+    }
+  }
+}
+
 function readCart(query: URLSearchParams, context: RouteContext): RouteResult {
   const { state, origin } = context;
   const mobile = signedInMobile(context);
@@ -498,34 +565,6 @@ function readCart(query: URLSearchParams, context: RouteContext): RouteResult {
     areaOf(state, outlet.outlets_id, query.get('delivery_area_id')) ??
     (cart ? areaOf(state, outlet.outlets_id, cart.deliveryAreaId) : null);
   return ok(cartContent(state, cart, outlet, area, origin, mobile));
-}
-
-/** The caller's cart at an outlet, priced as the cart read answers it; null when it holds nothing. */
-export function pricedServerCart(
-  state: SandboxState,
-  mobile: string,
-  outletId: number,
-  origin: string,
-): { purchaseDetailId: string; channel: Channel; content: ReturnType<typeof cartContent> } | null {
-  const outlet = state.seed.brand.outlets.find((o) => o.outlets_id === outletId);
-  const cart = bookOf(state).carts.get(cartKey(mobile, outletId));
-  if (!outlet || !cart || cart.lines.size === 0) return null;
-  const area = areaOf(state, outletId, cart.deliveryAreaId);
-  return {
-    purchaseDetailId: cart.purchaseDetailId,
-    channel: cart.channel,
-    content: cartContent(state, cart, outlet, area, origin, mobile),
-  };
-}
-
-/** An order was placed from the cart: its lines are gone, and the next cart gets a new id. */
-export function closeServerCart(state: SandboxState, mobile: string, purchaseDetailId: string): void {
-  const book = bookOf(state);
-  for (const [key, cart] of book.carts) {
-    if (cart.purchaseDetailId === purchaseDetailId && key.startsWith(`${mobile}@`)) {
-      book.carts.delete(key);
-    }
-  }
 }
 
 export const cartRoutes: Route[] = [

@@ -127,6 +127,20 @@ export function setWalletBalance(state: SandboxState, mobile: string, balance: n
   homeState(state).walletBalances.set(mobile, balance);
 }
 
+/** Adds `rupees` (taken off when negative) to the customer's wallet; gives the new balance. */
+export function changeWalletBalance(state: SandboxState, mobile: string, rupees: number): number {
+  const balance = walletBalanceOf(state, mobile) + rupees;
+  homeState(state).walletBalances.set(mobile, balance);
+  return balance;
+}
+
+/** Whether a test turned bad weather on for the outlet (the seed's status otherwise). */
+export function isBadWeather(state: SandboxState, outletId: number): boolean {
+  const outlet = state.seed.brand.outlets.find((o) => o.outlets_id === outletId);
+  const override = homeState(state).statusOverrides.get(outletId);
+  return (override?.Weather_Status ?? outlet?.outlet_status_info.Weather_Status) === '1';
+}
+
 /** `delivery_area_details` carries its record in `response.message`, not in `content`. */
 function deliveryAreaStatus(outlet: SeedOutlet, override: StatusOverride): RouteResult {
   const message = {

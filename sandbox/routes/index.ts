@@ -6,15 +6,20 @@ import { checkoutRoutes } from './checkout';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { feedbackRoutes } from './feedback';
+import { giftCardRoutes } from './giftCards';
 import { homeRoutes } from './home';
 import { locationRoutes } from './location';
 import { mapSearchRoutes } from './mapSearch';
 import { menuRoutes } from './menu';
+import { offerRoutes } from './offers';
 import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
 import { paymentRoutes } from './payment';
+import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
+import { storeLocatorRoutes } from './storeLocator';
+import { walletPaymentRoutes } from './walletPayments';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
 export const routes: readonly Route[] = [
@@ -29,8 +34,13 @@ export const routes: readonly Route[] = [
   ...cartRoutes,
   ...checkoutRoutes,
   ...paymentRoutes,
+  ...offerRoutes,
   ...contentRoutes,
+  ...walletPaymentRoutes,
+  ...paytmRoutes,
+  ...giftCardRoutes,
   ...staticRoutes,
+  ...storeLocatorRoutes,
   ...feedbackRoutes,
   ...myOrdersRoutes,
   ...controlRoutes,

@@ -5,6 +5,7 @@ import { bodyRecord, fail, isRecord, ok, type RouteResult } from '../http';
 import { backendPath, type Route } from '../router';
 import type { SandboxState } from '../state';
 import type { Coordinates, SeedBrand } from '../seedTypes';
+import { isOutletClosedByTest } from './storeLocator';
 
 /** The refusal the app matches letter for letter when no outlet serves a point. */
 export const NO_OUTLET_MESSAGE = 'Sorry,Currently No outlets available nearer to you!!!!';
@@ -295,6 +296,7 @@ function outletMapping(body: Record<string, unknown>, state: SandboxState): Rout
           return area ? [deliveryAreaAnswer(outlet, area, point, now)] : [];
         });
   if (areas.length === 0) return fail(400, NO_OUTLET_MESSAGE);
+  for (const area of areas) if (isOutletClosedByTest(state, area.outlets_id)) area.is_open = false;
   // Stable: areas at the same distance keep the seed order.
   areas.sort((a, b) => a.user_distance_in_km - b.user_distance_in_km);
   return ok({ areas });

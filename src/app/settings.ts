@@ -17,6 +17,8 @@ export interface AppSettings {
   storeLinkAndroid: string;
   storeLinkIos: string;
   paytmShopId: string;
+  /** The Paytm host; its pay-bill page is at "/pay_bill". */
+  paytmHost: string;
   tableBookingUrl: string;
   campaignUrl: string;
   itemLinkBase: string;
@@ -50,7 +52,8 @@ export const settings: AppSettings = {
   storeLinkAndroid:
     process.env.EXPO_PUBLIC_STORE_LINK_ANDROID || `${SANDBOX}/store/android/zelmora`,
   storeLinkIos: process.env.EXPO_PUBLIC_STORE_LINK_IOS || `${SANDBOX}/store/ios/zelmora`,
-  paytmShopId: process.env.EXPO_PUBLIC_PAYTM_SHOP_ID || '',
+  paytmShopId: process.env.EXPO_PUBLIC_PAYTM_SHOP_ID || 'zlm-sandbox-shop',
+  paytmHost: process.env.EXPO_PUBLIC_PAYTM_HOST || `${SANDBOX}/paytm-host`,
   tableBookingUrl: process.env.EXPO_PUBLIC_TABLE_BOOKING_URL || `${SANDBOX}/pages/book-table`,
   campaignUrl: process.env.EXPO_PUBLIC_CAMPAIGN_URL || `${SANDBOX}/pages/campaign`,
   itemLinkBase: process.env.EXPO_PUBLIC_ITEM_LINK_BASE || SANDBOX,

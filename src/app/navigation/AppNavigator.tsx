@@ -10,14 +10,18 @@ import { LandingPage } from '@/menu/screens/LandingPage/LandingPage';
 // Types only: erased from every bundle.
 import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
+import type * as StoreLocatorScreensModule from '@/location/screens/storeLocatorScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
+import type * as OfferScreensModule from '@/cart/screens/offerScreens';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
+import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
+import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -86,10 +90,22 @@ const locationScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/location/screens/locationScreens')
     : (): typeof LocationScreensModule => require('@/location/screens/locationScreens');
+const storeLocatorScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/location/screens/storeLocatorScreens')
+    : (): typeof StoreLocatorScreensModule => require('@/location/screens/storeLocatorScreens');
 const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const giftCardScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/giftCards/giftCardScreens')
+    : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
+const offerScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/cart/screens/offerScreens')
+    : (): typeof OfferScreensModule => require('@/cart/screens/offerScreens');
 const myOrdersScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/myOrdersScreens')
@@ -125,6 +141,8 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof CartNewModule => require('@/cart/screens/CartNew/CartNew'),
     (module) => module.CartNew,
   ),
+  OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
+  OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),
@@ -132,6 +150,13 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   AddressDetailScreen: lazyScreen(locationScreens, (module) => module.AddressDetailScreen),
   UpdateAddressPage: lazyScreen(locationScreens, (module) => module.UpdateAddressPage),
   Addnewaddressmap: lazyScreen(locationScreens, (module) => module.Addnewaddressmap),
+  PickUp: lazyScreen(locationScreens, (module) => module.PickUp),
+  MapView: lazyScreen(locationScreens, (module) => module.MapConfirmScreen),
+  AddressFillingPage: lazyScreen(locationScreens, (module) => module.AddressFillingPage),
+  AllAddress: lazyScreen(locationScreens, (module) => module.AllAddress),
+  AvilableList: lazyScreen(locationScreens, (module) => module.AvilableList),
+  StoreLocater: lazyScreen(storeLocatorScreens, (module) => module.StoreLocater),
+  BookTable: lazyScreen(storeLocatorScreens, (module) => module.BookTable),
   Category: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/Category/Category')
@@ -159,6 +184,14 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof NotificationListModule =>
           require('@/menu/screens/NotificationList/NotificationList'),
     (module) => module.NotificationList,
+  ),
+  GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
+  PaytmPaymentConfirmationScreen: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen')
+      : (): typeof PaytmConfirmationModule =>
+          require('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen'),
+    (module) => module.PaytmPaymentConfirmationScreen,
   ),
 };
 

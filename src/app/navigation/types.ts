@@ -137,6 +137,9 @@ export type RootStackParamList = {
         cartLength?: number;
         cartPrice?: number;
         paymentmode?: string;
+        /** The Paytm confirmation's final status, with the order it was for. */
+        paytmStatus?: string;
+        orderId?: string;
       }
     | undefined;
   ProductDetail: {

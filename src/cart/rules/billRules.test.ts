@@ -12,6 +12,8 @@ import {
   totalSaving,
   wholeEntryOfText,
 } from './billTotals';
+import type { CartEstimates, EstimateInput } from './cartEstimates';
+import { cartEstimates } from './cartEstimates';
 import { loyaltyBurn, loyaltyDescription, parseLoyaltyOptions } from './loyaltyBurn';
 import { addCustomTip, NO_TIP, pressDonationChip, pressTipChip } from './tipSteps';
 
@@ -356,5 +358,84 @@ describe('tip and donation chips', () => {
     [[10, 50], 50],
   ])('donation chips %p leave %p', (presses, donation) => {
     expect(presses.reduce(pressDonationChip, 0)).toBe(donation);
+  });
+});
+
+describe('estimates for analytics', () => {
+  const base: EstimateInput = {
+    subtotal: 400,
+    isSignedIn: true,
+    areaDeliveryCharge: 40,
+    areaOrderThreshold: 499,
+    guestArea: undefined,
+    guestLines: [],
+    appliedOfferAmount: 0,
+    isLoyaltyApplied: false,
+    loyaltyDiscount: 0,
+    deliveryTip: 0,
+    donation: 0,
+  };
+
+  test.each<[string, Partial<EstimateInput>, Partial<CartEstimates>]>([
+    [
+      'below the threshold the area charge applies',
+      {},
+      { estimatedDeliveryCharge: 40, estimatedCgst: 11, estimatedTotal: 462 },
+    ],
+    [
+      'above it delivery is free',
+      { subtotal: 500 },
+      { estimatedDeliveryCharge: 0, estimatedCgst: 12.5 },
+    ],
+    [
+      'a threshold of 0 always charges',
+      { subtotal: 900, areaOrderThreshold: 0 },
+      { estimatedDeliveryCharge: 40 },
+    ],
+    [
+      'offer and applied loyalty lower the base and the total',
+      {
+        appliedOfferAmount: 50,
+        isLoyaltyApplied: true,
+        loyaltyDiscount: 30,
+        deliveryTip: 20,
+        donation: 10,
+      },
+      { estimatedCgst: 9, estimatedSgst: 9, estimatedTotal: 408 },
+    ],
+    ['loyalty not applied counts nothing', { loyaltyDiscount: 30 }, { estimatedCgst: 11 }],
+    // A guest's device stores no delivery area: no charge, and the taxes are the lines' own.
+    [
+      'a guest without a stored area',
+      {
+        isSignedIn: false,
+        guestLines: [{ cgst: '5.5', sgst: 5.5, addons: [{ cgst: 1, sgst: '1' }] }],
+      },
+      { estimatedDeliveryCharge: 0, estimatedCgst: 6.5, estimatedSgst: 6.5, estimatedTotal: 413 },
+    ],
+    [
+      'a guest with a stored area',
+      {
+        isSignedIn: false,
+        guestArea: {
+          delivery_area_order_threshold_amount: '499',
+          delivery_area_delivery_charge: 40,
+        },
+      },
+      { estimatedDeliveryCharge: 40, estimatedCgst: 1, estimatedSgst: 1 },
+    ],
+    [
+      'a guest area that holds no numbers',
+      {
+        isSignedIn: false,
+        guestArea: {
+          delivery_area_order_threshold_amount: 'n/a',
+          delivery_area_delivery_charge: 40,
+        },
+      },
+      { estimatedDeliveryCharge: 0 },
+    ],
+  ])('%s', (_name, overrides, expected) => {
+    expect(cartEstimates({ ...base, ...overrides })).toMatchObject(expected);
   });
 });

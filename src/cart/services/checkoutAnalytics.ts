@@ -1,27 +1,11 @@
-import {
-  addPaymentInfoBranch,
-  purchaseBranch,
-  viewCartBranch,
-} from '@/app/analytics/attributionEvents';
+import { addPaymentInfoBranch, viewCartBranch } from '@/app/analytics/attributionEvents';
 import type { EventCartLine } from '@/app/analytics/eventData';
+import { payNowEvent } from '@/app/analytics/engagementEvents';
 import {
-  beginCheckoutGeneralEvent,
   addPaymentInfoGeneralEvent,
-  purchaseGeneralEvent,
+  beginCheckoutGeneralEvent,
 } from '@/app/analytics/generalEvents';
-import {
-  paymentFailedEvent,
-  payNowEvent,
-  productPurchseEvent,
-} from '@/app/analytics/engagementEvents';
-import {
-  checkoutNetCoreEvent,
-  paymentFailureNetCoreEvent,
-  payNowNetCoreEvent,
-  productPurchaseNetCoreEvent,
-} from '@/app/analytics/netCoreEvents';
-import { decimalAmount } from '@/cart/cartNumbers';
-import type { BillingData } from '@/cart/cartLine';
+import { checkoutNetCoreEvent, payNowNetCoreEvent } from '@/app/analytics/netCoreEvents';
 
 /** The cart's figures and store values every checkout event reads. */
 export interface CheckoutEventValues {
@@ -109,60 +93,4 @@ export function sendPayNow(values: PayNowValues): void {
   const record = payNowRecord(values);
   payNowEvent(record);
   payNowNetCoreEvent(record);
-}
-
-/** An order placed, with its order number. */
-export function sendPurchase(
-  values: CheckoutEventValues,
-  order: {
-    orderNumber: unknown;
-    billingData: BillingData;
-    offerName: string;
-    isLoyaltyApplied: boolean;
-  },
-): void {
-  const common = {
-    cart: values.cart,
-    transactionId: order.orderNumber,
-    revenue: order.billingData.paid_amount,
-    shipping: values.estimatedDeliveryCharge,
-    tax: values.estimatedCgst,
-    ...store(values),
-  };
-  const discount = (
-    decimalAmount(order.billingData.offer_discount) +
-    decimalAmount(order.billingData.loyalty_discount)
-  ).toFixed(2);
-  purchaseBranch(common);
-  purchaseGeneralEvent({
-    ...common,
-    offerName: order.offerName,
-    loyaltyStatus: order.isLoyaltyApplied,
-  });
-  const generalProps = {
-    transactionId: order.orderNumber,
-    revenue: order.billingData.paid_amount,
-    subtotal: values.estimatedSubtotal,
-    shipping: values.estimatedDeliveryCharge,
-    offerName: order.offerName,
-    discount,
-  };
-  productPurchseEvent({ cart: values.cart, generalProps });
-  productPurchaseNetCoreEvent({
-    cart: values.cart,
-    generalProps,
-    loyaltyStatus: order.isLoyaltyApplied,
-  });
-}
-
-/** An online payment failed or cancelled, or Paytm reported it failed. */
-export function sendPaymentFailed(orderNumber: unknown): void {
-  const record = {
-    payment_status: 'failed',
-    payment_type: 'online',
-    payment_for: orderNumber,
-    pageurl: '',
-  };
-  paymentFailedEvent(record);
-  paymentFailureNetCoreEvent(record);
 }

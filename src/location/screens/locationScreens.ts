@@ -7,3 +7,8 @@ export { LocationError } from './LocationError/LocationError';
 export { SavedAddress } from './SavedAddress/SavedAddress';
 export { SelectLoction } from './SelectLoction/SelectLoction';
 export { UpdateAddressPage } from './UpdateAddressPage/UpdateAddressPage';
+export { PickUp } from './PickUp/PickUp';
+export { MapConfirmScreen } from './MapConfirmScreen/MapConfirmScreen';
+export { AddressFillingPage } from './AddressFillingPage/AddressFillingPage';
+export { AllAddress } from './AllAddress/AllAddress';
+export { AvilableList } from './AvilableList/AvilableList';

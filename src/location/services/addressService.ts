@@ -167,9 +167,20 @@ function addressListOf(list: unknown): AddressRecord[] | undefined {
 
 /** The customer's saved addresses; a failure is logged and gives nothing. */
 export async function getAddressList(): Promise<AddressRecord[] | undefined> {
+  return readAddressList((list) => addressListOf(list));
+}
+
+/** The same read, where an answer without a list counts as no addresses. */
+export async function getAddressListOrNone(): Promise<AddressRecord[] | undefined> {
+  return readAddressList((list) => addressListOf(list) ?? []);
+}
+
+async function readAddressList(
+  listOf: (list: unknown) => AddressRecord[] | undefined,
+): Promise<AddressRecord[] | undefined> {
   try {
     const answer = await apiClient.get<{ address?: unknown } | null>(endpoints.addAddressAPI);
-    return addressListOf(answer.content?.address);
+    return listOf(answer.content?.address);
   } catch (failure) {
     log.warn('reading the address list failed', failure);
     return undefined;
@@ -249,9 +260,8 @@ export async function validateAdderss(query: PointAvailabilityQuery): Promise<bo
   return (first as { is_available: unknown }).is_available === true;
 }
 
-/** Deletes a saved address. Resolves with the answer's status; a failure is logged and gives nothing. */
-export async function deleteAddressAPI(address: AddressRecord): Promise<number | undefined> {
-  const body: AddressWriteBody = {
+function deleteBodyOf(address: AddressRecord): AddressWriteBody {
+  return {
     mobile: sessionGlobals.PHONE_NUMBER,
     address_id: address.AddressId,
     city: address.City,
@@ -263,6 +273,25 @@ export async function deleteAddressAPI(address: AddressRecord): Promise<number |
     longitude: address.guest_long,
     AddressType: address.AddressType,
   };
+}
+
+/**
+ * The delete body of the banner-reached address list: a missing second line repeats the first,
+ * and a missing type is "home".
+ */
+export function deleteBodyWithFallbacks(address: AddressRecord): AddressWriteBody {
+  return {
+    ...deleteBodyOf(address),
+    address_2: address.Address2 || address.Address1,
+    AddressType: address.AddressType || 'home',
+  };
+}
+
+/** Deletes a saved address. Resolves with the answer's status; a failure is logged and gives nothing. */
+export async function deleteAddressAPI(
+  address: AddressRecord,
+  body: AddressWriteBody = deleteBodyOf(address),
+): Promise<number | undefined> {
   try {
     return answerStatus(await apiClient.delete(endpoints.deleteAddressAPI, { ...body }));
   } catch (failure) {

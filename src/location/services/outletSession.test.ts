@@ -14,6 +14,7 @@ import {
   storeData,
   storeHeaderInfoDetails,
   storeSourceDetailToDb,
+  storeTakeAwayData,
 } from './outletSession';
 
 /** As the sandbox answered for Pune centre: Deccan (outlet 103) nearest, then Camp (101). */
@@ -268,6 +269,58 @@ describe('storeData', () => {
       outletId: null,
     });
     expect(sessionGlobals.OUTLET_ID).toBe('');
+  });
+});
+
+describe('storeTakeAwayData', () => {
+  test("writes the chosen outlet's area, not the first, as a take-away session", async () => {
+    const store = storesText();
+    await storeStringData('user_location_lat', '18.5395');
+    const status = await storeTakeAwayData(recordedAnswer(), '101');
+    expect(status).toEqual({ SourceId: 'ZLM-PNQ-KP', Weather_Status: '1' });
+    expect(sessionGlobals).toMatchObject({
+      OUTLET_ID: '101',
+      DELIVARY_AREA_ID: '202',
+      DELIVARY_CHANNEL: 'take_away',
+    });
+    expect(
+      await storedUnder('DELIVARYCHANNEL', 'is_delivery', 'user_location_lat', 'outletId'),
+    ).toEqual({
+      DELIVARYCHANNEL: 'take_away',
+      is_delivery: 'false',
+      user_location_lat: '18.5395',
+      outletId: '101',
+    });
+    // The outlet's own take-away time; this area's status record has none.
+    expect(store).toHaveBeenCalledWith('order_preparation_time', '');
+    expect(store).not.toHaveBeenCalledWith('user_location_lng', expect.anything());
+  });
+
+  test.each([
+    ['an outlet the answer does not hold', '999'],
+    ['no outlet at all', ''],
+  ])('writes nothing for %s', async (_case, outletId) => {
+    storePreviousOutlet();
+    await expect(storeTakeAwayData(recordedAnswer(), outletId)).resolves.toBeUndefined();
+    expect(sessionGlobals.OUTLET_ID).toBe('');
+    expect(localDatabase.objects('Contact').count()).toBe(1);
+  });
+
+  test.each([
+    ['the same outlet keeps its cart lines', '103', 1],
+    ['another outlet drops them', '101', 0],
+  ])('%s', async (_case, before, linesLeft) => {
+    storePreviousOutlet();
+    sessionGlobals.OUTLET_ID = before;
+    await storeTakeAwayData(recordedAnswer(), '103');
+    expect(localDatabase.objects('AddToCart_Items').count()).toBe(linesLeft);
+    expect(localDatabase.objects('Contact').count()).toBe(0);
+  });
+
+  test("the preparation time is the outlet's take-away time", async () => {
+    const store = storesText();
+    await storeTakeAwayData(recordedAnswer(), '103');
+    expect(store).toHaveBeenCalledWith('order_preparation_time', '20');
   });
 });
 

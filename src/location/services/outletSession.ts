@@ -88,12 +88,16 @@ export interface OutletMappingContent {
 
 export type OutletMappingAnswer = ApiEnvelope<OutletMappingContent>;
 
+/** How the order reaches the customer: brought to the point, or collected at the outlet. */
+export type OutletChannel = 'delivery' | 'take_away';
+
 /**
  * The facts of the first delivery area as the writers store them: each as text (a number as its
  * digits), the same text in the session value and under the key.
  */
 export interface OutletSession {
-  channel: 'delivery';
+  channel: OutletChannel;
+  /** The customer's point; a take-away session stores none. */
   userLatitude: string;
   userLongitude: string;
   outletLatitude: string;
@@ -130,22 +134,47 @@ function asText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-/** The first area of an answer, with its status record; undefined when either is missing. */
-function firstAreaOf(
-  answer: unknown,
-): { area: DeliveryArea; status: OutletStatusInfo } | undefined {
+type AreaWithStatus = { area: DeliveryArea; status: OutletStatusInfo };
+
+function areasOf(answer: unknown): unknown[] {
   const content = isRecord(answer) ? answer.content : undefined;
   const areas = isRecord(content) ? content.areas : undefined;
-  const area: unknown = Array.isArray(areas) ? areas[0] : undefined;
+  return Array.isArray(areas) ? areas : [];
+}
+
+function withStatus(area: unknown): AreaWithStatus | undefined {
   if (!isRecord(area) || !isRecord(area.outlet_status_info)) return undefined;
   return { area: area as DeliveryArea, status: area.outlet_status_info as OutletStatusInfo };
+}
+
+/** The first area of an answer, with its status record; undefined when either is missing. */
+function firstAreaOf(answer: unknown): AreaWithStatus | undefined {
+  return withStatus(areasOf(answer)[0]);
+}
+
+/** The area of the answer that belongs to one outlet; undefined when the answer has none. */
+function areaOfOutlet(answer: unknown, outletId: string): AreaWithStatus | undefined {
+  if (outletId === '') return undefined;
+  return withStatus(
+    areasOf(answer).find((area) => isRecord(area) && asText(area.outlets_id) === outletId),
+  );
 }
 
 export function outletSessionOf(
   area: DeliveryArea,
   status: OutletStatusInfo,
-  point: MapPoint,
+  point: MapPoint | null,
 ): OutletSession {
+  if (point === null) {
+    // Collected at the outlet: no customer point, and the outlet's own take-away preparation.
+    return {
+      ...outletSessionOf(area, status, { lat: 0, lng: 0 }),
+      channel: 'take_away',
+      userLatitude: '',
+      userLongitude: '',
+      preparationTime: asText(status.takeaway_preparation_time),
+    };
+  }
   return {
     channel: 'delivery',
     userLatitude: String(point.lat),
@@ -217,6 +246,27 @@ export async function storeData(
 ): Promise<OutletStatusInfo | undefined> {
   const first = firstAreaOf(answer);
   if (!first) return undefined;
+  return writeOutletSession(first, point);
+}
+
+/**
+ * The take-away form of `storeData`: the session of the area that belongs to the chosen outlet
+ * (an answer that does not hold that outlet writes nothing), collected there, so no customer
+ * point is stored and the outlet's take-away preparation time stands.
+ */
+export async function storeTakeAwayData(
+  answer: OutletMappingAnswer | null | undefined,
+  outletId: string,
+): Promise<OutletStatusInfo | undefined> {
+  const chosen = areaOfOutlet(answer, outletId);
+  if (!chosen) return undefined;
+  return writeOutletSession(chosen, null);
+}
+
+async function writeOutletSession(
+  first: AreaWithStatus,
+  point: MapPoint | null,
+): Promise<OutletStatusInfo | undefined> {
   try {
     const previousOutletId = await storedOutletId();
     const handOverPending = await isGuestCartHandOverPending();
@@ -225,10 +275,12 @@ export async function storeData(
       handOverPending || (previousOutletId !== '' && previousOutletId === outletId);
     const session = outletSessionOf(first.area, first.status, point);
     sessionGlobals.DELIVARY_CHANNEL = session.channel;
-    void storeStringData(storageKeys.USER_LOCATION_LAT, session.userLatitude);
-    void storeStringData(storageKeys.USER_LOCATION_LNG, session.userLongitude);
+    if (session.channel === 'delivery') {
+      void storeStringData(storageKeys.USER_LOCATION_LAT, session.userLatitude);
+      void storeStringData(storageKeys.USER_LOCATION_LNG, session.userLongitude);
+    }
     void storeStringData(storageKeys.DELIVARYCHANNEL, session.channel);
-    void storeStringData(storageKeys.IS_DELIVERY, 'true');
+    void storeStringData(storageKeys.IS_DELIVERY, session.channel === 'delivery' ? 'true' : 'false');
 
     localDatabase.write((tx) => {
       if (keepsCart(session.outletId)) clearAllButCartLines(tx);
@@ -301,8 +353,14 @@ export function storeHeaderInfoDetails(timing: OrderTiming): void {
   sessionGlobals.scheduleDate = JSON.stringify(timing.selectedDate);
 }
 
-/** The order-type events of a delivery choice. */
-export function generateEventPayload(addressText: string): void {
-  netCoreOrderTypeSelection('Delivery', addressText);
+/** The order-type events of a delivery choice; the marketing hook's mode differs by caller. */
+export function generateEventPayload(addressText: string, marketingMode = 'Delivery'): void {
+  netCoreOrderTypeSelection(marketingMode, addressText);
   orderTypeEvent('Delivery', addressText);
+}
+
+/** The order-type events of a take-away choice. */
+export function takeAwayEventPayload(addressText: string): void {
+  orderTypeEvent('Pickup', addressText);
+  netCoreOrderTypeSelection('Pickups', addressText);
 }

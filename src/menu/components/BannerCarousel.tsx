@@ -1,5 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerClickedEvent } from '@/app/analytics/engagementEvents';
@@ -10,6 +8,7 @@ import { openLink } from '@/app/navigation/openLink';
 import { navigateByName } from '@/app/navigation/routeEntry';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
+import { useTurningPages } from '@/components/useTurningPages';
 import type { FontFamily } from '@/resources/fonts';
 
 import { bannerPictureFit } from './bannerPictureFit';
@@ -62,25 +61,8 @@ export function BannerCarousel({
   const ownNavigation = useAppNavigation();
   const nav = navigation ?? ownNavigation;
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const count = largeBannerImages.length;
-
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setInterval(() => setIndex((shown) => (shown + 1) % count), BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
-
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
-
-  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    setIndex(Math.min(Math.max(page, 0), Math.max(count - 1, 0)));
-  };
+  const { index, scroller, onSettled: onSnap } = useTurningPages(count, width, BANNER_INTERVAL_MS);
 
   if (count === 0) return null;
   const current = largeBannerImages[Math.min(index, count - 1)];

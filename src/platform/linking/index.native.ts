@@ -6,9 +6,10 @@ export const linkingLayer = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  canOpenURL: (url) => Linking.canOpenURL(url),
 } satisfies LinkingLayer;
 
-export const { openURL } = linkingLayer;
+export const { openURL, canOpenURL } = linkingLayer;
 
 export type { LinkingLayer } from './types';
 export type { LinkTarget } from './linkRule';

@@ -5,9 +5,11 @@ export const linkingLayer = {
   openURL: async (url) => {
     if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
   },
+  // A browser tab opens web pages only.
+  canOpenURL: async (url) => typeof window !== 'undefined' && /^https?:\/\/\S+$/i.test(url),
 } satisfies LinkingLayer;
 
-export const { openURL } = linkingLayer;
+export const { openURL, canOpenURL } = linkingLayer;
 
 export type { LinkingLayer } from './types';
 export type { LinkTarget } from './linkRule';

@@ -1,16 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CartAdjustmentsSection, CartCouponSection } from '@/cart/components/bill/CartBillSections';
+import { FreeDeliveryStrip, SavingsStrip } from '@/cart/components/bill/SavingsStrip';
 import { CartLineCard } from '@/cart/components/CartLineCard';
 import { CartRepeatSheet } from '@/cart/components/CartRepeatSheet';
 import { ChargeInfoPopup } from '@/cart/components/ChargeInfoPopup';
+import { GiftCardClaimBox } from '@/cart/components/GiftCardClaimBox';
 import { MembershipPopup } from '@/cart/components/MembershipPopup';
 import { OfferAppliedPopup } from '@/cart/components/OfferAppliedPopup';
+import { OrderPlacedPopup } from '@/cart/components/OrderPlacedPopup';
 import { SavingPopup } from '@/cart/components/SavingPopup';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
+import { WalletOverlay } from '@/cart/components/WalletOverlay';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import { DeliveryAddressRow } from '@/cart/components/payment/DeliveryAddressRow';
-import { ShimmerPlaceholder } from '@/components/ShimmerPlaceholder';
 import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
@@ -56,6 +60,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
             onPlus={actions.onPlus}
           />
         ))}
+        <SavingsStrip saving={model.bill.savings} testID="savings-strip-items" />
         <View style={styles.box}>
           <AppText style={styles.boxTitle}>{texts.cartString.add_cooking_instruction}</AppText>
           <AppTextInput
@@ -70,12 +75,15 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         </View>
         <SuggestionsRow items={model.suggestions} onAdd={actions.onSuggestion} />
         <View style={styles.divider} />
-        {Object.keys(state.billingData).length === 0 ? (
-          <View testID="bill-placeholder">
-            <ShimmerPlaceholder width="100%" height={250} />
-          </View>
-        ) : null}
+        <CartCouponSection state={state} bill={model.bill} />
+        <GiftCardClaimBox
+          code={state.giftCardCode}
+          onChangeCode={actions.onGiftCardCode}
+          onClaim={actions.onClaimGiftCard}
+        />
+        <CartAdjustmentsSection state={state} bill={model.bill} />
       </ScrollView>
+      <FreeDeliveryStrip text={model.bill.freeDeliveryText} />
       <View style={styles.foot}>
         {model.showsAddressRow && model.footButton === 'addPayment' ? (
           <DeliveryAddressRow
@@ -130,7 +138,14 @@ export function CartNewView({ model }: { model: CartNewModel }) {
       {model.showsMembershipPopup ? (
         <MembershipPopup setFreeDeliveryModal={actions.closeMembershipPopup} />
       ) : null}
-      <CartCheckoutSheets checkout={model.checkout} state={state} channel={model.channel} />
+      <OrderPlacedPopup
+        visible={state.isOrderPlacedOpen}
+        placedOrderId={state.placedOrderId}
+        onTrackOrder={actions.onTrackOrder}
+        onClose={actions.closeOrderPlaced}
+      />
+      <CartCheckoutSheets checkout={model.checkout} state={state} bill={model.bill} />
+      {state.isWalletOverlayOn ? <WalletOverlay /> : null}
       {state.isLoading ? <Loader /> : null}
     </View>
   );

@@ -40,8 +40,12 @@ export function cartAddressOf(
 }
 
 /** An empty cart leaves for the landing page, unless an order was placed from this screen. */
-export function leavesEmptyCart(itemCount: number, placedOrderId: number): boolean {
-  return itemCount === 0 && placedOrderId === 0;
+export function leavesEmptyCart(
+  itemCount: number,
+  placedOrderId: number | string,
+  isPaymentRunning = false,
+): boolean {
+  return itemCount === 0 && placedOrderId === 0 && !isPaymentRunning;
 }
 
 /** A discount in any of the server's forms of zero (0, "0", "0.00", "0E-10", null) is none. */

@@ -69,8 +69,11 @@ export interface CartScreenState {
   paymentMode: string;
   isBillSummaryOpen: boolean;
   isWalletOverlayOn: boolean;
-  placedOrderId: number;
+  /** The placed order's number; 0 while none is placed. */
+  placedOrderId: number | string;
   isOrderPlacedOpen: boolean;
+  /** A payment path runs (gateway, verification, wallet poll): the screen stays meanwhile. */
+  isPaymentRunning: boolean;
   isBeginCheckoutSent: boolean;
   isLoading: boolean;
 }
@@ -137,6 +140,7 @@ export function initialCartScreenState(cookingInstruction: string): CartScreenSt
     isWalletOverlayOn: false,
     placedOrderId: 0,
     isOrderPlacedOpen: false,
+    isPaymentRunning: false,
     isBeginCheckoutSent: false,
     isLoading: false,
   };

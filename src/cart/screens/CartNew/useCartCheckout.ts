@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { viewWalletBalanceApi, walletBalanceOf } from '@/account/services/walletService';
+import { viewWalletBalanceApi } from '@/account/services/walletService';
 import type { EventCartLine } from '@/app/analytics/eventData';
 import { createLogger } from '@/app/logger';
 import type { AppNavigation } from '@/app/navigation/navigation';
@@ -20,6 +20,8 @@ import {
 import { buildCheckoutRequest } from '@/cart/services/checkoutRequest';
 import { asksForDetails, postCheckout } from '@/cart/services/checkoutService';
 import { getPaymentOption } from '@/cart/services/paymentOptionService';
+import type { CartPaymentPaths } from '@/cart/services/runPaymentPath';
+import { runPaymentPath } from '@/cart/services/runPaymentPath';
 import {
   defaultPaymentMode,
   enabledControls,
@@ -39,7 +41,7 @@ import { getCartAsyncData } from './cartAsyncData';
 import type { CartScreenState } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, READ_OFFLINE_ALERT } from './cartScreenSync';
-import { onCheckoutSucceeded } from './checkoutPaths';
+import { walletBalanceChanges } from './walletBalanceChanges';
 
 const log = createLogger('cart checkout');
 
@@ -55,6 +57,10 @@ export interface CartCheckoutInput {
   selectedAddress: MaybeAddressRecord | undefined;
   databaseOpen: boolean;
   showMessage: (text: string) => void;
+  /** What follows a placed checkout: the path of its mode. */
+  paymentPaths: CartPaymentPaths;
+  /** Once this screen has placed its order, "Add Payment" shows that order again instead. */
+  showsPlacedOrder: () => boolean;
 }
 
 function cartLinesForEvents(): EventCartLine[] {
@@ -96,20 +102,11 @@ export function useCartCheckout(input: CartCheckoutInput) {
   }, []);
 
   const readWalletBalance = useCallback(async () => {
-    const read = await viewWalletBalanceApi();
-    const balance = walletBalanceOf(read);
-    if (balance === undefined) {
-      // No balance known: no wallet row.
-      safePatch({ walletBalance: 0, isWalletActive: false });
-      return;
-    }
-    const content = (read as { content?: { status?: unknown } }).content;
-    safePatch({
-      walletBalance: balance,
-      isWalletActive: Boolean(content?.status),
-      ...(balance > 0 ? { isWalletToggleOn: true, paymentMode: storageValues.ZLM_WALLET } : {}),
-    });
-    if (balance > 0) modeChosen.current = false;
+    const changes = walletBalanceChanges(await viewWalletBalanceApi());
+    // No balance known: no wallet row.
+    safePatch(changes ?? { walletBalance: 0, isWalletActive: false });
+    // The read proposed the wallet: the customer's earlier pick gives way to it.
+    if (changes?.paymentMode !== undefined) modeChosen.current = false;
   }, [safePatch]);
 
   // Once the local database is open, and again whenever the selected address changes.
@@ -129,6 +126,7 @@ export function useCartCheckout(input: CartCheckoutInput) {
   }, [estimatedTotal, isBeginCheckoutSent, patch, eventValues]);
 
   const onAddPayment = useCallback(async () => {
+    if (latest.current.showsPlacedOrder()) return;
     let answer;
     try {
       answer = await getPaymentOption();
@@ -227,7 +225,10 @@ export function useCartCheckout(input: CartCheckoutInput) {
       safePatch({ isLoading: true });
       try {
         const answer = await postCheckout(sessionGlobals.DELIVARY_AREA_ID, request);
-        onCheckoutSucceeded(pathModeOf(request.mode_of_payment), answer.content ?? {});
+        const mode = pathModeOf(request.mode_of_payment);
+        if (!runPaymentPath(latest.current.paymentPaths, mode, answer.content ?? {})) {
+          log.warn(`the checkout answer starts no payment path for "${mode}"`);
+        }
         await loadServerCart(syncTarget);
         safePatch({ isLoading: false });
         sessionGlobals.COOKING_INSTRUCTION = '';

@@ -24,6 +24,7 @@ import type { ItemsRecord } from '@/localdb';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { localDatabase } from '@/localdb';
 import { showAlert } from '@/platform/alert';
+import { paymentGateway } from '@/platform/paymentGateway';
 
 import { getCartAsyncData } from './cartAsyncData';
 import {
@@ -39,6 +40,8 @@ import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
 import { useCartCheckout } from './useCartCheckout';
+import { useCartPaymentPaths } from './useCartPaymentPaths';
+import { useCartBill } from './useCartBill';
 
 const log = createLogger('cart screen');
 
@@ -190,7 +193,7 @@ export function useCartNew(params: unknown) {
   }, [params, syncTarget]);
 
   // Reactive: the cart totals follow the lines, and an empty cart leaves.
-  const { cartLines, isOfferApplied, isLoyaltyApplied, placedOrderId } = state;
+  const { cartLines, isOfferApplied, isLoyaltyApplied, placedOrderId, isPaymentRunning } = state;
   useEffect(() => {
     const database = databaseOrNull();
     if (!databaseOpen || !linesSettled || !isOpenDatabase(database)) return;
@@ -200,7 +203,7 @@ export function useCartNew(params: unknown) {
         estimatedSubtotal: details.totalItemPrice,
         suggestedItemIds: suggestedItemIdsOf(database),
       });
-      if (leavesEmptyCart(details.itemLenght, placedOrderId)) {
+      if (leavesEmptyCart(details.itemLenght, placedOrderId, isPaymentRunning)) {
         navigation.navigate(routeNames.LandingPage, { cartLength: 0, cartPrice: 0 });
       }
     });
@@ -211,6 +214,7 @@ export function useCartNew(params: unknown) {
     databaseOpen,
     linesSettled,
     placedOrderId,
+    isPaymentRunning,
     navigation,
     safePatch,
     setCartBarDetails,
@@ -256,7 +260,16 @@ export function useCartNew(params: unknown) {
     [navigation],
   );
 
+  const paymentPaths = useCartPaymentPaths({
+    state,
+    patch,
+    safePatch,
+    params,
+    openGateway: paymentGateway.open,
+  });
+
   const actions = {
+    ...paymentPaths.actions,
     onMinus(line: AddToCart_Items) {
       stepCartLine(line, false, syncTarget).catch(() => undefined);
       patch(CLEARED_OFFER);
@@ -312,6 +325,8 @@ export function useCartNew(params: unknown) {
     },
   };
 
+  const bill = useCartBill({ state, patch, safePatch, syncTarget });
+
   // The one place the amount to pay is worked out; the sheet, its button and checkout read it.
   const total = payableTotal(state.billingData, state.donation, state.deliveryTip);
   const checkout = useCartCheckout({
@@ -324,6 +339,8 @@ export function useCartNew(params: unknown) {
     selectedAddress,
     databaseOpen,
     showMessage: showCartToast,
+    paymentPaths: paymentPaths.startsPaths,
+    showsPlacedOrder: paymentPaths.payment.showsPlacedOrder,
   });
 
   const suggestions = useMemo(() => {
@@ -343,6 +360,8 @@ export function useCartNew(params: unknown) {
   return {
     state,
     loginStatus,
+    payment: paymentPaths.payment,
+    bill,
     amountOf,
     suggestions,
     showsFastDelivery,
@@ -350,7 +369,6 @@ export function useCartNew(params: unknown) {
     showsAddressRow: showsAddressRow(loginStatus, channel, state.deliveryAddress),
     savingLines: savingPopupLines(state),
     showsMembershipPopup: state.isMembershipPopupOpen && !popupShown,
-    channel,
     checkout,
     actions,
   };

@@ -11,7 +11,7 @@ import { withNetworkGuard } from '@/components/withNetworkGuard';
 import { RenderMap } from '@/location/components/RenderMap/RenderMap';
 import { PICKER_FIX_TIMEOUT_MS } from '@/location/components/RenderMap/renderMapTexts';
 import type { MapPlace } from '@/location/rules/mapPlace';
-import { completeSearchedPlace } from '@/location/screens/SelectLoction/deliveryPointMapping';
+import { completeSearchedPlace } from '@/location/services/deliveryPointMapping';
 import type { MapPoint } from '@/location/services/outletSession';
 import { copyStoredToSession } from '@/location/services/storedSessionCopies';
 import { showAlert } from '@/platform/alert';

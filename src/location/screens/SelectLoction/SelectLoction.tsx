@@ -21,7 +21,11 @@ import { checkPermission, PERMISSIONS_TYPE } from '@/platform/permissions';
 import { appColors } from '@/resources/appColors';
 import { SvgIcon } from '@/resources/SvgIcon';
 
-import { completeSearchedPlace, mapDeliveryPoint } from './deliveryPointMapping';
+import {
+  completeSearchedPlace,
+  mapDeliveryPoint,
+  pickerOrder,
+} from '@/location/services/deliveryPointMapping';
 import { connectionErrorTexts as texts } from './selectLocationTexts';
 
 const log = createLogger('select location');
@@ -64,7 +68,7 @@ function DeliveryPointPicker() {
     const place = await completeSearchedPlace(confirmed, point);
     const record = chosenPointRecord(place);
     setChosen(record);
-    await mapDeliveryPoint(point, place, {
+    await mapDeliveryPoint(point, pickerOrder(place), {
       setWeatherStatus,
       // The 90-minute rule of the start counts the choice as a fix: a restart keeps this point.
       keepChosenPoint: () => {

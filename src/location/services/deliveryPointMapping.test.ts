@@ -4,7 +4,7 @@ import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobal
 import { showToast } from '@/components/toast';
 import { answer, answerHtml, envelope, startLoopbackBackend } from '@/testing/loopbackBackend';
 
-import { mapDeliveryPoint } from './deliveryPointMapping';
+import { mapDeliveryPoint, pickerOrder } from './deliveryPointMapping';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
@@ -35,7 +35,7 @@ test.each([
       keepChosenPoint: jest.fn(),
       openLandingPage: jest.fn(),
     };
-    await mapDeliveryPoint({ lat: 18.52, lng: 73.85 }, {}, hooks);
+    await mapDeliveryPoint({ lat: 18.52, lng: 73.85 }, pickerOrder({}), hooks);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('danger', text);
     expect(hooks.openLandingPage).not.toHaveBeenCalled();

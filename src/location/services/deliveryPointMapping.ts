@@ -6,7 +6,7 @@ import { showToast } from '@/components/toast';
 import type { MapPlace } from '@/location/rules/mapPlace';
 import { getPlaceDetailApi } from '@/location/services/addressService';
 import { mergeServerCart } from '@/location/services/menuAndCartRebuild';
-import type { MapPoint, OutletMappingAnswer } from '@/location/services/outletSession';
+import type { MapPoint, OrderTiming, OutletMappingAnswer } from '@/location/services/outletSession';
 import {
   generateEventPayload,
   getAsyncData,
@@ -16,14 +16,39 @@ import {
   storeSourceDetailToDb,
 } from '@/location/services/outletSession';
 
-const log = createLogger('select location');
+const log = createLogger('delivery point');
 
-/** What the outlet-session write needs of the picker. */
+/** What the outlet-session write needs of the screen that confirmed the point. */
 export interface DeliveryWriteHooks {
   setWeatherStatus(status: number | string): void;
-  /** The outlet session is written: the chosen point stands as a fix of the position. */
+  /** The outlet session is written; the screen keeps what follows from it (the chosen point). */
   keepChosenPoint(): void;
   openLandingPage(): void;
+}
+
+/** The order a confirmed point is mapped for, and what its events say. */
+export interface DeliveryOrder {
+  /** What the mapping sends as `is_order_now`. */
+  isOrderNow: boolean;
+  /** "HH:mm", the start of the chosen slot for an order later, else empty. */
+  orderTime: string;
+  timing: OrderTiming;
+  /** The address text the order-type events carry. */
+  addressText: string;
+  /** The marketing hook's name for the delivery mode. */
+  marketingMode?: string;
+}
+
+const NO_TIMING: OrderTiming = { isOrderLater: false, selectedTimeSlotArray: [], selectedDate: '' };
+
+/** The delivery picker's order: an immediate one, sent with `is_order_now` false as it always was. */
+export function pickerOrder(place: MapPlace): DeliveryOrder {
+  return {
+    isOrderNow: false,
+    orderTime: '',
+    timing: NO_TIMING,
+    addressText: place.formatted_address ?? '',
+  };
 }
 
 /**
@@ -55,7 +80,7 @@ export async function completeSearchedPlace(place: MapPlace, point: MapPoint): P
 export async function writeDeliveryOutletSession(
   answer: OutletMappingAnswer,
   point: MapPoint,
-  place: MapPlace,
+  order: DeliveryOrder,
   hooks: DeliveryWriteHooks,
 ): Promise<void> {
   try {
@@ -64,8 +89,8 @@ export async function writeDeliveryOutletSession(
     storeSourceDetailToDb(status);
     const weather = status.Weather_Status;
     if (typeof weather === 'string' || typeof weather === 'number') hooks.setWeatherStatus(weather);
-    storeHeaderInfoDetails({ isOrderLater: false, selectedTimeSlotArray: [], selectedDate: '' });
-    generateEventPayload(place.formatted_address ?? '');
+    storeHeaderInfoDetails(order.timing);
+    generateEventPayload(order.addressText, order.marketingMode);
     const outletId = sessionGlobals.OUTLET_ID ?? '';
     const { loginStatus } = await getAsyncData();
     if (loginStatus === 'true') void mergeServerCart(outletId);
@@ -76,19 +101,25 @@ export async function writeDeliveryOutletSession(
   }
 }
 
-/** Maps the confirmed point to the outlet that delivers there, for an order now. */
+/** Maps the confirmed point to the outlet that delivers there, for the given order. */
 export async function mapDeliveryPoint(
   point: MapPoint,
-  place: MapPlace,
+  order: DeliveryOrder,
   hooks: DeliveryWriteHooks,
 ): Promise<void> {
   if (!(await onlineOrAlert())) return;
   let answer: OutletMappingAnswer;
   try {
-    answer = await outletMapApi(point, true, false, '', '');
+    answer = await outletMapApi(
+      point,
+      true,
+      order.isOrderNow,
+      order.timing.selectedDate,
+      order.orderTime,
+    );
   } catch (failure) {
     showToast('danger', failureText(failure));
     return;
   }
-  await writeDeliveryOutletSession(answer, point, place, hooks);
+  await writeDeliveryOutletSession(answer, point, order, hooks);
 }
