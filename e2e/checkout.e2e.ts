@@ -281,3 +281,55 @@ e2eTest(
     );
   },
 );
+
+e2eTest(
+  'online payment from the cart: the gateway sheet frames the stand-in, "Pay" verifies and the order is placed',
+  async ({ page, appUrl, sandboxUrl, devOtp }) => {
+    await control(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
+    await openItemAsReturningGuest(page, appUrl, '1013');
+    await page.getByTestId('add-item-button').click();
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+    const token = await signInFromCartBar(page, MOBILE, devOtp);
+    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByText('Select Address For Next Step', { exact: true }).click();
+    await page.getByTestId('saved-address-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('saved-address-card-1').click();
+    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 15000 });
+
+    const total = await payableOfServerCart(sandboxUrl, token);
+    await page.getByText(`Add Payment ₹${total}`, { exact: true }).click({ timeout: 15000 });
+    const sheet = page.getByTestId('payment-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByText('Pay Online', { exact: true }).click();
+    await sheet.getByText(`Make Payment ₹ ${total}`, { exact: true }).click();
+
+    // The browser's own gateway sheet, framing the stand-in page with the checkout's gateway order.
+    const standIn = page.frameLocator('#payment-gateway-sheet iframe');
+    await standIn.getByText(`₹${total.toFixed(2)}`, { exact: true }).waitFor({ timeout: 15000 });
+    await standIn.getByText(MOBILE, { exact: true }).waitFor();
+    await standIn.getByText('Pay', { exact: true }).click();
+    await page.getByTestId('payment-gateway-sheet').waitFor({ state: 'detached', timeout: 15000 });
+
+    // Only the backend's verification counts as paid: then the order is placed and listed.
+    await page.getByTestId('order-placed-popup').waitFor({ state: 'visible', timeout: 15000 });
+    const { requests } = (await control(sandboxUrl, 'GET', '/requests')) as {
+      requests: { method: string; path: string }[];
+    };
+    const verifications = requests.filter((r) =>
+      r.path.endsWith('/app/api/v2/razor_pay_verify_signature'),
+    );
+    assert(verifications.length === 1, `one verification (${verifications.length})`);
+    const orders = await fetch(`${sandboxUrl}/backend-app/app/api/v1/order_list`, {
+      headers: { 'client-id': 'zlm', 'x-access-token': token },
+    });
+    const listed = (await orders.json()) as {
+      content: { current_orders: { mode_of_payment: string; paid_amount: number | string }[] };
+    };
+    assert(
+      listed.content.current_orders.some(
+        (o) => o.mode_of_payment === 'online_payment' && Number(o.paid_amount) === total,
+      ),
+      'the paid order is listed with the payable total',
+    );
+  },
+);
