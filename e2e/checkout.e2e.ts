@@ -1,5 +1,5 @@
 import { openItemAsReturningGuest, signInFromCartBar } from './cartSteps';
-import { assert, e2eTest } from './harness';
+import { assert, e2eTest, type E2EContext } from './harness';
 
 const MOBILE = '9876543210';
 
@@ -31,22 +31,29 @@ async function checkoutsSent(sandboxUrl: string) {
   );
 }
 
+/**
+ * Signed in with item 1013 in the cart and a wallet of 0, "Home" picked through the cart's own
+ * "Select Address For Next Step"; resolves with the access token.
+ */
+async function cartAtHome({ page, appUrl, sandboxUrl, devOtp }: E2EContext): Promise<string> {
+  await control(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
+  await openItemAsReturningGuest(page, appUrl, '1013');
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+  const token = await signInFromCartBar(page, MOBILE, devOtp);
+  await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('Select Address For Next Step', { exact: true }).click();
+  await page.getByTestId('saved-address-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('saved-address-card-1').click();
+  await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 15000 });
+  return token;
+}
+
 e2eTest(
   'checkout: "Home" from the cart, the payable total on "Add Payment", cash places one checkout',
-  async ({ page, appUrl, sandboxUrl, devOtp }) => {
-    await control(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
-    await openItemAsReturningGuest(page, appUrl, '1013');
-    await page.getByTestId('add-item-button').click();
-    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
-    const token = await signInFromCartBar(page, MOBILE, devOtp);
-    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
-
-    // The address for this order, picked through the cart's own step.
-    await page.getByText('Select Address For Next Step', { exact: true }).click();
-    const list = page.getByTestId('saved-address-screen');
-    await list.waitFor({ state: 'visible', timeout: 15000 });
-    await page.getByTestId('saved-address-card-1').click();
-    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 15000 });
+  async (context) => {
+    const { page, sandboxUrl } = context;
+    const token = await cartAtHome(context);
     await page.getByText('Delivery at Home', { exact: true }).waitFor({ timeout: 15000 });
 
     const total = await payableOfServerCart(sandboxUrl, token);
@@ -284,17 +291,9 @@ e2eTest(
 
 e2eTest(
   'online payment from the cart: the gateway sheet frames the stand-in, "Pay" verifies and the order is placed',
-  async ({ page, appUrl, sandboxUrl, devOtp }) => {
-    await control(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
-    await openItemAsReturningGuest(page, appUrl, '1013');
-    await page.getByTestId('add-item-button').click();
-    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
-    const token = await signInFromCartBar(page, MOBILE, devOtp);
-    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
-    await page.getByText('Select Address For Next Step', { exact: true }).click();
-    await page.getByTestId('saved-address-screen').waitFor({ state: 'visible', timeout: 15000 });
-    await page.getByTestId('saved-address-card-1').click();
-    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 15000 });
+  async (context) => {
+    const { page, sandboxUrl } = context;
+    const token = await cartAtHome(context);
 
     const total = await payableOfServerCart(sandboxUrl, token);
     await page.getByText(`Add Payment ₹${total}`, { exact: true }).click({ timeout: 15000 });
