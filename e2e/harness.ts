@@ -136,3 +136,22 @@ export async function startAsReturningCustomer(
     { ...KOREGAON_PARK_SESSION, ...extra },
   );
 }
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** A signed-in pair of the seed user, as its last sign-in left it. */
+export async function seedUserTokens(
+  sandboxUrl: string,
+  mobile = '9876543210',
+): Promise<TokenPair> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/user-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  assert(response.ok, `the sandbox issues the seed user's tokens (${response.status})`);
+  return ((await response.json()) as { content: TokenPair }).content;
+}

@@ -1,21 +1,13 @@
-import { assert, clickWhenSettled, e2eTest, startAsReturningCustomer } from './harness';
+import {
+  assert,
+  clickWhenSettled,
+  e2eTest,
+  seedUserTokens,
+  startAsReturningCustomer,
+  type TokenPair,
+} from './harness';
 
 const SEED_MOBILE = '9876543210';
-
-interface TokenPair {
-  access_token: string;
-  refresh_token: string;
-}
-
-async function seedUserTokens(sandboxUrl: string): Promise<TokenPair> {
-  const response = await fetch(`${sandboxUrl}/__sandbox/user-token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: SEED_MOBILE }),
-  });
-  assert(response.ok, `the sandbox issues the seed user's tokens (${response.status})`);
-  return ((await response.json()) as { content: TokenPair }).content;
-}
 
 /** The tokens of the seed user's last sign-in, over the returning customer's outlet session. */
 function signedIn(tokens: TokenPair): Record<string, string> {

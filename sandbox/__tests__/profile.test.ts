@@ -49,7 +49,7 @@ test('a saved registration makes the next login a registered one', async () => {
   expect(saved.status).toBe(200);
   const read = await t.appRequest('GET', PROFILE, first.access_token);
   expect(envelopeOf(read).content).toMatchObject({
-    fname: 'Ravi Patil',
+    first_name: 'Ravi Patil',
     email: 'ravi@example.com',
     mobile: NEW_MOBILE,
     is_notification_enabled: true,

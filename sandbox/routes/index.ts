@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
@@ -26,6 +27,7 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...otpRoutes,
   ...profileRoutes,
+  ...accountRoutes,
   ...appRoutes,
   ...menuRoutes,
   ...homeRoutes,

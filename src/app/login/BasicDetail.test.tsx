@@ -95,7 +95,10 @@ describe('the fields', () => {
       expect(stackNow().map((r) => r.name)).toEqual(['LoginPage', 'LandingPage']),
     );
     const profile = await sandboxCall('GET', '/backend-app/authentication/api/v2/profile');
-    expect(profile.content).toMatchObject({ fname: 'Ravi Patil', is_notification_enabled: true });
+    expect(profile.content).toMatchObject({
+      first_name: 'Ravi Patil',
+      is_notification_enabled: true,
+    });
   });
 
   test('a valid name cleared from the field is not sent', async () => {

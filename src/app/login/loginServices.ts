@@ -3,6 +3,8 @@ import { endpoints } from '@/app/api/endpoints';
 import { isRecord } from '@/app/helpers/isRecord';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 
+import type { RegistrationProfileBody } from '@/account/services/profileUpdateBody';
+
 /** The body of the code request. */
 export interface SendOtpRequest {
   mobile: string;
@@ -108,16 +110,9 @@ export async function verifyOtp(body: VerifyOtpRequest): Promise<VerifyOtpResult
   return parseVerifyOtpResult(answer.content);
 }
 
-/** The body of the registration form's profile update. */
-export interface ProfileUpdateBody {
-  fname: string;
-  lname: '';
-  email: string;
-  mobile?: string;
-  dob: '';
-  is_notification_enabled: boolean;
-}
+/** The registration form's subset of the one profile-change body. */
+export type { RegistrationProfileBody as ProfileUpdateBody } from '@/account/services/profileUpdateBody';
 
-export async function updateProfile(body: ProfileUpdateBody): Promise<void> {
+export async function updateProfile(body: RegistrationProfileBody): Promise<void> {
   await apiClient.put(endpoints.profileRegistration, { ...body });
 }

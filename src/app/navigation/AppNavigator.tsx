@@ -12,10 +12,12 @@ import type * as LoginScreensModule from '@/app/login/loginScreens';
 import type * as LocationScreensModule from '@/location/screens/locationScreens';
 import type * as StoreLocatorScreensModule from '@/location/screens/storeLocatorScreens';
 import type * as ContentScreensModule from '@/menu/screens/contentScreens';
+import type * as AccountScreensModule from '@/account/screens/accountScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as OfferScreensModule from '@/cart/screens/offerScreens';
+import type * as PaymentDetailModule from '@/cart/screens/PaymentDetail/PaymentDetail';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -111,6 +113,11 @@ const myOrdersScreens =
     ? () => import('@/orders/screens/myOrdersScreens')
     : (): typeof MyOrdersScreensModule => require('@/orders/screens/myOrdersScreens');
 
+const accountScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/account/screens/accountScreens')
+    : (): typeof AccountScreensModule => require('@/account/screens/accountScreens');
+
 /*
  * Each entry names its module twice on purpose: the build keeps only the branch of its own
  * platform, so the browser bundle holds no `require` of a screen and the device no `import()`.
@@ -143,6 +150,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   ),
   OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
   OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
+  PaymentDetail: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaymentDetail/PaymentDetail')
+      : (): typeof PaymentDetailModule => require('@/cart/screens/PaymentDetail/PaymentDetail'),
+    (module) => module.PaymentDetail,
+  ),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),
@@ -193,6 +206,15 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
           require('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen'),
     (module) => module.PaytmPaymentConfirmationScreen,
   ),
+  MyProfile: lazyScreen(accountScreens, (module) => module.MyProfile),
+  StaticComponentListUi: lazyScreen(accountScreens, (module) => module.StaticComponentListUi),
+  Loyalty: lazyScreen(accountScreens, (module) => module.Loyalty),
+  LoyaltyDetail: lazyScreen(accountScreens, (module) => module.LoyaltyDetail),
+  MyProfileEditPage: lazyScreen(accountScreens, (module) => module.MyProfileEditPage),
+  SuccessComponent: lazyScreen(accountScreens, (module) => module.SuccessComponent),
+  ProfileVerifyOTP: lazyScreen(accountScreens, (module) => module.ProfileVerifyOTP),
+  ReferAndEarn: lazyScreen(accountScreens, (module) => module.ReferAndEarn),
+  Notification: lazyScreen(accountScreens, (module) => module.Notification),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

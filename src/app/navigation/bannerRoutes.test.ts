@@ -23,7 +23,6 @@ describe('the routes a banner may open', () => {
     'Invoice',
     'MapView',
     'WalletSuccessScreen',
-    'ProfileVerifyOTP',
   ])('leave out %s, which cannot be drawn without its params', (name) => {
     expect(registered).toContain(name);
     expect(isBannerRoute(name)).toBe(false);
@@ -51,6 +50,8 @@ describe('the routes a banner may open', () => {
     'BlogDetailedView',
     'WebrendrUI',
     'Category',
+    // Opened bare, it saves the profile values the app holds.
+    'ProfileVerifyOTP',
   ])('hold %s, which the server reaches through banners', (name) => {
     expect(isBannerRoute(name)).toBe(true);
   });

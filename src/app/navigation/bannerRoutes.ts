@@ -25,6 +25,7 @@ export const bannerRoutes = [
   'AddressFillingPage',
   'MyProfileEditPage',
   'MyorderRender',
+  'ProfileVerifyOTP',
   'SuccessComponent',
   'AllAddress',
   'WebrendrUI',

@@ -97,7 +97,10 @@ export type RootStackParamList = {
   MyOrdersDetailPage: { detailes: OrderSummary };
   MyProfileEditPage: undefined;
   MyorderRender: undefined;
-  ProfileVerifyOTP: { fname: string; email: string; dob: string; profile_picture: string };
+  /** The profile values to save; a banner opens it bare, and it then saves the held ones. */
+  ProfileVerifyOTP:
+    | { fname?: string; email?: string; dob?: string; profile_picture?: string }
+    | undefined;
   SuccessComponent: undefined;
   /**
    * `outletid`: the order's `outlet_id` as the order list has it; `orderType`: the order's

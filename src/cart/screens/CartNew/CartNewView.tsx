@@ -10,6 +10,7 @@ import { MembershipPopup } from '@/cart/components/MembershipPopup';
 import { OfferAppliedPopup } from '@/cart/components/OfferAppliedPopup';
 import { OrderPlacedPopup } from '@/cart/components/OrderPlacedPopup';
 import { SavingPopup } from '@/cart/components/SavingPopup';
+import { SelectDateAndTime } from '@/cart/components/SelectDateAndTime';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { WalletOverlay } from '@/cart/components/WalletOverlay';
 import { AppText, AppTextInput } from '@/components/AppText';
@@ -20,6 +21,7 @@ import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
 
 import { CartCheckoutSheets } from './CartCheckoutSheets';
+import { CartTimingRow } from './CartTimingRow';
 import type { CartNewModel } from './useCartNew';
 
 export const DELIVERY_SURCHARGE_TITLE = 'Delivery Surcharge';
@@ -46,6 +48,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
   const repeatLine = state.repeatSheetLine;
   return (
     <View style={styles.screen} testID="cart-screen">
+      <CartTimingRow {...model.timingModel} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {model.showsFastDelivery ? <FastDeliveryStrip backgroundcolor="#efefef" /> : null}
         <AppText style={styles.heading}>Your Items</AppText>
@@ -146,6 +149,12 @@ export function CartNewView({ model }: { model: CartNewModel }) {
       />
       <CartCheckoutSheets checkout={model.checkout} state={state} bill={model.bill} />
       {state.isWalletOverlayOn ? <WalletOverlay /> : null}
+      {state.isSlotPickerOpen ? (
+        <SelectDateAndTime
+          handleDateTimeModal={model.timingModel.timingActions.closeSlotPicker}
+          mapApiCall={model.timingModel.timingActions.mapApiCall}
+        />
+      ) : null}
       {state.isLoading ? <Loader /> : null}
     </View>
   );
