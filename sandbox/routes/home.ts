@@ -122,16 +122,16 @@ export function walletBalanceOf(state: SandboxState, mobile: string): number {
   );
 }
 
+/** A customer's wallet balance from now on (the control route and the wallet's own routes). */
+export function setWalletBalance(state: SandboxState, mobile: string, balance: number): void {
+  homeState(state).walletBalances.set(mobile, balance);
+}
+
 /** Adds `rupees` (taken off when negative) to the customer's wallet; gives the new balance. */
 export function changeWalletBalance(state: SandboxState, mobile: string, rupees: number): number {
   const balance = walletBalanceOf(state, mobile) + rupees;
   homeState(state).walletBalances.set(mobile, balance);
   return balance;
-}
-
-/** A customer's wallet balance from now on (the control route and the wallet's own routes). */
-export function setWalletBalance(state: SandboxState, mobile: string, balance: number): void {
-  homeState(state).walletBalances.set(mobile, balance);
 }
 
 /** Whether a test turned bad weather on for the outlet (the seed's status otherwise). */

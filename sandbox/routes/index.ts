@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
+import { checkoutRoutes } from './checkout';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { feedbackRoutes } from './feedback';
@@ -19,6 +20,7 @@ import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
 import { storeLocatorRoutes } from './storeLocator';
+import { trackingControlRoutes, trackingRoutes } from './tracking';
 import { walletPaymentRoutes } from './walletPayments';
 import { walletRoutes } from './wallet';
 
@@ -34,6 +36,7 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...checkoutRoutes,
   ...paymentRoutes,
   ...offerRoutes,
   ...contentRoutes,
@@ -45,5 +48,7 @@ export const routes: readonly Route[] = [
   ...storeLocatorRoutes,
   ...feedbackRoutes,
   ...myOrdersRoutes,
+  ...trackingRoutes,
   ...controlRoutes,
+  ...trackingControlRoutes,
 ];

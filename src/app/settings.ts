@@ -27,6 +27,8 @@ export interface AppSettings {
   appVersion: string;
   /** The YouTube id of the instruction video on the tracking screen. */
   instructionVideoId: string;
+  /** The customer-care number that ends the tracking screen's delay notice and the gift-card success page gives. */
+  careNumber: string;
   /**
    * "latitude,longitude" where the map picker opens when the device gives no position and no
    * outlet is stored yet: the brand's city centre.
@@ -36,8 +38,6 @@ export interface AppSettings {
   copyrightNotice: string;
   /** The payment gateway's checkout page that the browser build frames (the sandbox's stand-in). */
   gatewayPageUrl: string;
-  /** The customer-care number the gift-card success page gives. */
-  customerCareNumber: string;
 }
 
 const SANDBOX = 'http://127.0.0.1:4010';
@@ -62,11 +62,11 @@ export const settings: AppSettings = {
   mapLinkBase: process.env.EXPO_PUBLIC_MAP_LINK_BASE || `${SANDBOX}/map-link/`,
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
   instructionVideoId: process.env.EXPO_PUBLIC_INSTRUCTION_VIDEO_ID || '',
+  careNumber: process.env.EXPO_PUBLIC_CARE_NUMBER || '',
   // Pune, the sandbox's city.
   mapFallbackCentre: process.env.EXPO_PUBLIC_MAP_FALLBACK_CENTRE || '18.5204,73.8567',
   copyrightNotice:
     process.env.EXPO_PUBLIC_COPYRIGHT_NOTICE ||
     'Copyright © 2019-2026 | Zelmora Foods Private Limited',
   gatewayPageUrl: process.env.EXPO_PUBLIC_GATEWAY_PAGE_URL || `${SANDBOX}/gateway/checkout`,
-  customerCareNumber: process.env.EXPO_PUBLIC_CUSTOMER_CARE_NUMBER || '1800 266 0000',
 };

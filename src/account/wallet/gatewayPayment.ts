@@ -4,7 +4,7 @@ import { failureText, isResponseRecord, serverText } from '@/app/api/types';
 import type { VerifiedPayment } from '@/app/navigation/types';
 import { rezorPaymentGateway, verifyPaymentApi } from '@/account/services/walletService';
 import type { GatewayError, GatewayResult } from '@/platform/paymentGateway';
-import { isGatewayError } from '@/platform/paymentGateway';
+import { isGatewayError } from '@/platform/paymentGateway/gatewayError';
 
 /** Whether a resolved call (an answer or the failure in its place) is a success. */
 export function isSuccessful(read: unknown): read is ApiEnvelope<unknown> {

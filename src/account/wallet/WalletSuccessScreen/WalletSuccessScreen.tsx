@@ -75,7 +75,7 @@ export function WalletSuccessView({
         {giftCard && paymentDetails ? (
           <View style={styles.box} testID="gift-card-box">
             <AppText>{GIFT_CARD_EMAILED}</AppText>
-            <AppText>{`Call us at ${settings.customerCareNumber} for any assistance`}</AppText>
+            <AppText>{`Call us at ${settings.careNumber} for any assistance`}</AppText>
           </View>
         ) : null}
         {from && hasTerms(terms) ? (

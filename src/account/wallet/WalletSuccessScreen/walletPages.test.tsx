@@ -157,7 +157,7 @@ describe('success page', () => {
       expect(screen.queryByTestId('gift-card-box') !== null).toBe(box);
       if (box) {
         expect(
-          screen.getByText(`Call us at ${settings.customerCareNumber} for any assistance`),
+          screen.getByText(`Call us at ${settings.careNumber} for any assistance`),
         ).toBeTruthy();
       }
       expect(read).toHaveBeenCalledTimes(1);

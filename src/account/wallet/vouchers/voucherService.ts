@@ -6,7 +6,7 @@ import { createLogger } from '@/app/logger';
 import type { VoucherReceiver } from '@/app/session/sessionGlobals';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { GatewayCheckoutOptions, GatewayResult } from '@/platform/paymentGateway';
-import { paymentGateway } from '@/platform/paymentGateway';
+import { openPaymentGateway } from '@/platform/paymentGateway/openPaymentGateway';
 
 const log = createLogger('gift vouchers');
 
@@ -122,5 +122,5 @@ export function openVoucherCheckout(content: unknown): Promise<GatewayResult> {
   if (typeof paymentInfo !== 'object' || paymentInfo === null) {
     return Promise.reject(NO_PAYMENT_INFO);
   }
-  return paymentGateway.open(voucherCheckoutOptions(paymentInfo as Record<string, unknown>));
+  return openPaymentGateway(voucherCheckoutOptions(paymentInfo as Record<string, unknown>));
 }

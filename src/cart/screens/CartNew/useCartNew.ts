@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -13,6 +12,7 @@ import { storageKeys } from '@/app/session/storageKeys';
 import { useSessionValue } from '@/app/session/useSessionValue';
 import type { AddToCart_Items } from '@/cart/cartLine';
 import { isOpenDatabase } from '@/cart/cartLine';
+import { payableTotal } from '@/cart/rules/billTotals';
 import {
   addNewItemToCart,
   computeCartBarDetails,
@@ -23,6 +23,7 @@ import type { ItemsRecord } from '@/localdb';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { localDatabase } from '@/localdb';
 import { showAlert } from '@/platform/alert';
+import { openPaymentGateway } from '@/platform/paymentGateway/openPaymentGateway';
 
 import { getCartAsyncData } from './cartAsyncData';
 import {
@@ -37,8 +38,11 @@ import type { CartScreenState } from './cartScreenState';
 import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
+import { useCartCheckout } from './useCartCheckout';
 import { useCartPaymentPaths } from './useCartPaymentPaths';
 import { useCartBill } from './useCartBill';
+import { isFastDelivery } from './cartTimingRules';
+import { useCartTiming } from './useCartTiming';
 
 const log = createLogger('cart screen');
 
@@ -129,12 +133,8 @@ export function useCartNew(params: unknown) {
     [safePatch],
   );
 
-  // Opening: the order timing starts at "now".
-  useEffect(() => {
-    sessionGlobals.IS_PREORDER = false;
-    sessionGlobals.scheduleDate = '';
-    sessionGlobals.modeOfTimeSelection = '';
-  }, []);
+  // The now/later row: the timing values, its announcements and the delivery estimate.
+  const timingModel = useCartTiming({ state, patch, safePatch, selectedAddress });
 
   /** Lines, order context, suggestions, address and server cart, once the database is open. */
   const openedSequence = useCallback(
@@ -217,13 +217,6 @@ export function useCartNew(params: unknown) {
     setCartBarDetails,
   ]);
 
-  // Focus: the delivery estimate of the timing row runs here once it exists.
-  useFocusEffect(
-    useCallback(() => {
-      log.debug('the cart gained focus');
-    }, []),
-  );
-
   const anyWindowOpen =
     state.isRepeatSheetOpen || state.isSavingPopupOpen || state.isPaymentSheetOpen;
   useEffect(() => {
@@ -262,6 +255,7 @@ export function useCartNew(params: unknown) {
     patch,
     safePatch,
     params,
+    openGateway: openPaymentGateway,
   });
 
   const actions = {
@@ -319,15 +313,25 @@ export function useCartNew(params: unknown) {
       sessionGlobals.ADDRESS_HEADER = 'Change Location';
       navigation.push(routeNames.SavedAddress);
     },
-    onAddPayment() {
-      if (paymentPaths.payment.showsPlacedOrder()) return;
-      // The payment sheet belongs to checkout; until it is drawn the flag shows nothing.
-      patch({ isPaymentSheetOpen: true });
-      log.debug('the payment sheet is not drawn yet; nothing opens');
-    },
   };
 
   const bill = useCartBill({ state, patch, safePatch, syncTarget });
+
+  // The one place the amount to pay is worked out; the sheet, its button and checkout read it.
+  const total = payableTotal(state.billingData, state.donation, state.deliveryTip);
+  const checkout = useCartCheckout({
+    state,
+    patch,
+    safePatch,
+    total,
+    syncTarget,
+    navigation,
+    selectedAddress,
+    databaseOpen,
+    showMessage: showCartToast,
+    paymentPaths: paymentPaths.startsPaths,
+    showsPlacedOrder: paymentPaths.payment.showsPlacedOrder,
+  });
 
   const suggestions = useMemo(() => {
     if (!databaseOpen) return [];
@@ -338,10 +342,7 @@ export function useCartNew(params: unknown) {
   }, [databaseOpen, state.suggestedItemIds]);
 
   const showsFastDelivery =
-    state.isAllFastDelivery &&
-    toggledType !== 'TakeAway' &&
-    state.userDistance !== undefined &&
-    state.userDistance <= deliveryDistance;
+    toggledType !== 'TakeAway' && isFastDelivery({ ...state, deliveryDistance });
 
   return {
     state,
@@ -355,7 +356,9 @@ export function useCartNew(params: unknown) {
     showsAddressRow: showsAddressRow(loginStatus, channel, state.deliveryAddress),
     savingLines: savingPopupLines(state),
     showsMembershipPopup: state.isMembershipPopupOpen && !popupShown,
+    checkout,
     actions,
+    timingModel,
   };
 }
 
