@@ -1,17 +1,7 @@
 import { openItemAsReturningGuest, signInFromCartBar } from './cartSteps';
-import { assert, e2eTest, type E2EContext } from './harness';
+import { assert, e2eTest, sandboxControl as control, type E2EContext } from './harness';
 
 const MOBILE = '9876543210';
-
-async function control(sandboxUrl: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(response.ok, `${method} ${path} answers (${response.status})`);
-  return ((await response.json()) as { content: unknown }).content;
-}
 
 /** The payable total of the server cart: its paid amount rounded, with no tip or donation. */
 async function payableOfServerCart(sandboxUrl: string, token: string): Promise<number> {

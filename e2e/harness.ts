@@ -173,3 +173,36 @@ export async function seedUserTokens(
   assert(response.ok, `the sandbox issues the seed user's tokens (${response.status})`);
   return ((await response.json()) as { content: TokenPair }).content;
 }
+
+/** Calls one of the sandbox's control routes and gives the answer's `content`. */
+export async function sandboxControl(
+  sandboxUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert(response.ok, `${method} ${path} answers (${response.status})`);
+  return ((await response.json()) as { content: unknown }).content;
+}
+
+/** The seed customer signed in with `tokens`, on the settled landing page. */
+export async function startSignedIn(
+  page: Page,
+  appUrl: string,
+  tokens: TokenPair,
+  mobile = '9876543210',
+): Promise<void> {
+  await startAsReturningCustomer(page, {
+    login_status: 'true',
+    ACCESS_TOKEN: tokens.access_token,
+    REFRESH_TOKEN: tokens.refresh_token,
+    phone_number: mobile,
+  });
+  await page.goto(appUrl);
+  await landingPageSettled(page);
+}

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createLogger } from '@/app/logger';
@@ -85,10 +86,20 @@ export function GiftVoucher(_props: ScreenProps<'GiftVoucher'>) {
   const [onSale, setOnSale] = useState<VoucherOnSale[]>([]);
 
   useEffect(() => {
-    const report = (error: unknown) => log.error('loading the vouchers failed', error);
-    loadOwnVouchers().then(setOwn, report);
-    loadVouchersOnSale().then(setOnSale, report);
+    loadVouchersOnSale().then(setOnSale, (error: unknown) =>
+      log.error('loading the vouchers on sale failed', error),
+    );
   }, []);
+
+  // Read again whenever the list shows: the cart comes back here after a verified purchase, and
+  // the vouchers it bought belong in "My Vouchers".
+  useFocusEffect(
+    useCallback(() => {
+      loadOwnVouchers().then(setOwn, (error: unknown) =>
+        log.error('loading the own vouchers failed', error),
+      );
+    }, []),
+  );
 
   const onCopy = (code: string) => {
     copyText(code).then(

@@ -97,6 +97,22 @@ test('the list shows own vouchers, copies a code exactly and opens the cart of o
   });
 });
 
+test('the own vouchers are read again when the list shows again, with a bought one', async () => {
+  await openScreen('GiftVoucher', GiftVoucher, ['GiftVoucherCart']);
+  await settle();
+  get.mockImplementation(async (path: string) =>
+    ok(
+      path === 'app/api/v1/my_voucher'
+        ? { available_voucher: [{ gift_card_voucher_identifier_id: 'GV-2', coupon_code: 'NEW' }] }
+        : { data: [] },
+    ),
+  );
+  await act(async () => navigationRef.navigate('GiftVoucherCart', CART));
+  await act(async () => navigationRef.goBack());
+  await settle();
+  expect(screen.getByText('gift Voucher Id : GV-2')).toBeTruthy();
+});
+
 describe('cart', () => {
   async function openCart() {
     await openScreen('GiftVoucherCart', GiftVoucherCart, ['GiftVoucher', 'ReceiverDetails'], CART);
