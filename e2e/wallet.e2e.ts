@@ -4,6 +4,7 @@ import {
   assert,
   clickWhenSettled,
   e2eTest,
+  landingPageSettled,
   sandboxControl as control,
   seedUserTokens,
   startSignedIn,
@@ -281,5 +282,33 @@ e2eTest(
     await page.getByText('Other Vouchers', { exact: true }).waitFor({ timeout: 15000 });
     await page.locator(`[data-testid="voucher-code-${ownBefore}"]`).waitFor({ timeout: 15000 });
     assert((await ownVoucherCount(sandboxUrl, token)) === ownBefore + 1, 'one voucher is recorded');
+  },
+);
+
+e2eTest(
+  'banner-only pages: the payment summary refuses an empty top-up quietly; the bare success page has "Done" alone',
+  async ({ page, appUrl, sandboxUrl }) => {
+    await signedInLanding(page, appUrl, sandboxUrl, 'WalletPaymentSummaryScreen');
+    await clickWhenSettled(page.getByTestId('banner-0'));
+    await balanceShown(page, 150);
+    for (const line of ['Recharge Amount', '1000'])
+      assert((await page.getByText(line, { exact: true }).count()) === 4, `four rows "${line}"`);
+    const refused = page.waitForResponse((answer) => answer.url().includes('/v2/addwallet'));
+    await page.getByText('Make Payment', { exact: true }).click();
+    assert((await refused).status() === 400, 'the backend refuses a top-up of 0');
+    assert((await sheet(page).count()) === 0, 'no checkout opens');
+
+    await control(sandboxUrl, 'POST', '/home-banners', {
+      banners: [{ cta_value: 'WalletSuccessScreen' }],
+    });
+    await page.goto(appUrl);
+    await landingPageSettled(page);
+    await clickWhenSettled(page.getByTestId('banner-0'));
+    const done = page.getByText('Done', { exact: true });
+    await done.waitFor({ timeout: 15000 });
+    for (const claim of ['Successful!', 'Congratulations!', 'Transaction ID'])
+      assert((await page.getByText(claim).count()) === 0, `no "${claim}" without a payment`);
+    await done.click();
+    await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 15000 });
   },
 );
