@@ -52,7 +52,6 @@ export function usePickUp() {
       shown.current = false;
     };
     // The screen locates the customer once, when it opens.
-     
   }, []);
 
   const onSearchChoice = (choice: PlaceSearchResult) => {
