@@ -12,7 +12,11 @@ config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 const htmlRendererReactNative = path.join(__dirname, 'src/components/html/rendererReactNative.ts');
 const fromHtmlRenderer = /[\\/]node_modules[\\/]@native-html[\\/]/;
 // By the time a request gets here the Babel preset may already have spelled it out in full.
-const reactNativeNames = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const reactNativeNames = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&

@@ -56,9 +56,7 @@ export function usePickUp() {
 
   const onSearchChoice = (choice: PlaceSearchResult) => {
     setSearchOpen(false);
-    SearchTakeAway(choice)
-      .then(listAround)
-      .catch(log.failed('place search'));
+    SearchTakeAway(choice).then(listAround).catch(log.failed('place search'));
   };
 
   const onChooseOutlet = (outlet: DeliveryArea) => {
