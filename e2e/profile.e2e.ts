@@ -6,14 +6,28 @@ import {
   e2eTest,
   landingPageSettled,
   seedUserTokens,
-  startSignedIn,
+  startAsReturningCustomer,
+  type TokenPair,
 } from './harness';
+
+const SEED_MOBILE = '9876543210';
 
 // A 1×1 picture, as the file chooser hands it over.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+async function startSignedIn(page: Page, appUrl: string, tokens: TokenPair): Promise<void> {
+  await startAsReturningCustomer(page, {
+    login_status: 'true',
+    ACCESS_TOKEN: tokens.access_token,
+    REFRESH_TOKEN: tokens.refresh_token,
+    phone_number: SEED_MOBILE,
+  });
+  await page.goto(appUrl);
+  await landingPageSettled(page);
+}
 
 async function sandboxProfile(sandboxUrl: string, token: string) {
   const response = await fetch(`${sandboxUrl}/backend-app/authentication/api/v2/profile`, {

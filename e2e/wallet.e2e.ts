@@ -6,7 +6,6 @@ import {
   e2eTest,
   landingPageSettled,
   sandboxControl as control,
-  seedUserTokens,
   startSignedIn,
 } from './harness';
 
@@ -33,9 +32,11 @@ async function ownVoucherCount(sandboxUrl: string, token: string): Promise<numbe
 }
 
 async function issuedGiftCards(sandboxUrl: string) {
-  const content = (await control(sandboxUrl, 'GET', '/issued-gift-cards')) as {
-    gift_cards: { amount: number; toEmail: string | null }[];
-  };
+  const content = await control<{ gift_cards: { amount: number; toEmail: string | null }[] }>(
+    sandboxUrl,
+    'GET',
+    '/issued-gift-cards',
+  );
   return content.gift_cards;
 }
 
@@ -49,8 +50,9 @@ async function signedInLanding(
   if (bannerRoute) {
     await control(sandboxUrl, 'POST', '/home-banners', { banners: [{ cta_value: bannerRoute }] });
   }
-  const tokens = await seedUserTokens(sandboxUrl, MOBILE);
-  await startSignedIn(page, appUrl, tokens, MOBILE);
+  const tokens = await startSignedIn(page, sandboxUrl, MOBILE);
+  await page.goto(appUrl);
+  await landingPageSettled(page);
   return tokens.access_token;
 }
 

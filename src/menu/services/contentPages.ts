@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '@/app/helpers/monthNames';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { isRecord } from '@/app/helpers/isRecord';
@@ -65,21 +66,6 @@ export async function fetchStaticPage(slug: string): Promise<HtmlPage | null> {
   if (!isRecord(result)) return null;
   return { html: text(result.html_content), title: text(result.title) };
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The calendar day a blog date names: as written, or in local time when it carries a zone. */
 function calendarDayOf(value: string): { year: number; month: number; day: number } | null {

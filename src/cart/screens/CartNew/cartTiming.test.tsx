@@ -10,6 +10,7 @@ import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { clearRequests, requestsSeen } from '@/cart/services/cartSync.testSupport';
 import { AppText } from '@/components/AppText';
+import { requestsSettled } from '@/testing/requestsSettled';
 
 import { CartNew } from './CartNew';
 import { FAST_DELIVERY_ETA, timingLabels } from './cartTimingRules';
@@ -24,7 +25,6 @@ startCartScreenSandbox();
 
 const BIRYANI = { item_id: '1002', item_count: 1 };
 const NAAN = { item_id: '1013', item_count: 2 };
-
 
 function Above() {
   return <AppText>above</AppText>;
@@ -84,6 +84,7 @@ describe('the now/later row', () => {
       ),
     );
     expect(sessionGlobals.DISTANCE_MATRIX_TIME).toMatch(/^\((\d+ mins|\d+\.\d hr)\)$/);
+    await requestsSettled();
     expect(await distanceCalls()).toHaveLength(1);
     expect((await mappingCalls()).map((r) => r.body)).toContainEqual(
       expect.objectContaining({
@@ -102,7 +103,8 @@ describe('the now/later row', () => {
     expect(await screen.findByText('above')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(await screen.findByText('Delivery Now')).toBeTruthy();
-    await waitFor(async () => expect(await mappingCalls()).toEqual([]));
+    await requestsSettled();
+    expect(await mappingCalls()).toEqual([]);
     expect(await distanceCalls()).toEqual([]);
     expect(screen.getByTestId('timing-eta')).toHaveTextContent(sessionGlobals.DISTANCE_MATRIX_TIME);
     expect(screen.queryByTestId('fast-delivery-strip')).toBeNull();
@@ -118,6 +120,7 @@ describe('the now/later row', () => {
     expect(screen.getByTestId('timing-later')).toBeChecked();
     expect(screen.getByTestId('timing-now')).not.toBeChecked();
     expect(sessionGlobals.IS_PREORDER).toBe(true);
+    await requestsSettled();
   });
 
   test('"Now" chooses order now again and tells the backend', async () => {
@@ -125,6 +128,7 @@ describe('the now/later row', () => {
     fireEvent.press(await screen.findByTestId('timing-later'));
     fireEvent.press(await screen.findByTestId('slot-picker-close'));
     await waitFor(async () => expect((await mappingCalls()).length).toBeGreaterThan(0));
+    await requestsSettled();
     await clearRequests();
     fireEvent.press(screen.getByTestId('timing-now'));
     expect(sessionGlobals.IS_PREORDER).toBe(false);
@@ -134,6 +138,7 @@ describe('the now/later row', () => {
         expect.objectContaining({ is_order_now: true, order_date: '', order_time: '' }),
       ]),
     );
+    await requestsSettled();
   });
 
   test('a take-away reads "PickUp" and shows no time', async () => {
@@ -144,6 +149,7 @@ describe('the now/later row', () => {
     expect(screen.getByText('PickUp Later')).toBeTruthy();
     await waitFor(() => expect(sessionGlobals.DISTANCE_MATRIX).toBe(true));
     expect(screen.queryByTestId('timing-eta')).toBeNull();
+    await requestsSettled();
   });
 });
 
@@ -155,6 +161,7 @@ describe('a cart of fast-delivery items', () => {
     expect(await screen.findByTestId('fast-delivery-strip')).toBeTruthy();
     expect(screen.getByTestId('timing-eta')).toHaveTextContent(FAST_DELIVERY_ETA);
     expect(sessionGlobals.USER_DISTANCE).toBeLessThanOrEqual(sessionGlobals.DELIVERY_DISTANCE);
+    await requestsSettled();
   });
 });
 
@@ -169,10 +176,26 @@ describe('the row texts', () => {
   };
   test.each([
     ['a delivery', delivery, '(1.1 hr)'],
-    ['all fast items within the radius', { ...delivery, isAllFastDelivery: true }, FAST_DELIVERY_ETA],
-    ['all fast items on the radius', { ...delivery, isAllFastDelivery: true, userDistance: 3 }, FAST_DELIVERY_ETA],
-    ['all fast items beyond the radius', { ...delivery, isAllFastDelivery: true, userDistance: 3.2 }, '(1.1 hr)'],
-    ['all fast items, no distance yet', { ...delivery, isAllFastDelivery: true, userDistance: undefined }, '(1.1 hr)'],
+    [
+      'all fast items within the radius',
+      { ...delivery, isAllFastDelivery: true },
+      FAST_DELIVERY_ETA,
+    ],
+    [
+      'all fast items on the radius',
+      { ...delivery, isAllFastDelivery: true, userDistance: 3 },
+      FAST_DELIVERY_ETA,
+    ],
+    [
+      'all fast items beyond the radius',
+      { ...delivery, isAllFastDelivery: true, userDistance: 3.2 },
+      '(1.1 hr)',
+    ],
+    [
+      'all fast items, no distance yet',
+      { ...delivery, isAllFastDelivery: true, userDistance: undefined },
+      '(1.1 hr)',
+    ],
     ['a take-away', { ...delivery, toggledType: 'TakeAway', isAllFastDelivery: true }, null],
   ])('%s', (_case, values, eta) => {
     expect(timingLabels(values).etaText).toBe(eta);
