@@ -23,7 +23,6 @@ import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductD
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
-import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
 import type * as WalletScreensModule from '@/account/wallet/walletScreens';
 import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
@@ -106,10 +105,6 @@ const orderScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/orderScreens')
     : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
-const giftCardScreens =
-  process.env.EXPO_OS === 'web'
-    ? () => import('@/account/giftCards/giftCardScreens')
-    : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
 const walletScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/account/wallet/walletScreens')
@@ -212,7 +207,7 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
           require('@/menu/screens/NotificationList/NotificationList'),
     (module) => module.NotificationList,
   ),
-  GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
+  GiftCardHomeScreen: lazyScreen(walletScreens, (module) => module.GiftCardHomeScreen),
   WalletScreen: lazyScreen(walletScreens, (module) => module.WalletScreen),
   WalletTransactionHistory: lazyScreen(walletScreens, (module) => module.WalletTransactionHistory),
   WalletSuccessScreen: lazyScreen(walletScreens, (module) => module.WalletSuccessScreen),
