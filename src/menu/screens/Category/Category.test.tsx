@@ -20,6 +20,7 @@ import * as addressService from '@/location/services/addressService';
 import * as menuAndCartRebuild from '@/location/services/menuAndCartRebuild';
 import * as outletSession from '@/location/services/outletSession';
 import { CUSTOMISED_ADD_MESSAGE, CUSTOMISED_REMOVE_MESSAGE } from '@/cart/services/cartLineService';
+import { listsSettled } from '@/testing/listsSettled';
 
 import { localCartHolds, startCartSandbox } from '../../../cart/services/cartSync.testSupport';
 import { seedMenu } from '../ProductDetail/productDetail.testSupport';
@@ -240,6 +241,7 @@ describe('cards and the cart', () => {
     expect(engagementEvents.viewProductEvent).toHaveBeenCalledWith(
       expect.objectContaining({ item_id: '1012' }),
     );
+    await listsSettled();
   });
 
   test('a guest’s "Login >" opens the login and asks it to return to the cart', async () => {
@@ -270,6 +272,7 @@ describe('a category link', () => {
     expect(cardNames()).toEqual(['Dal Makhani', 'Butter Chicken', 'Paneer Butter Masala']);
     expect(await screen.findByTestId('category-filter-brisko')).toBeTruthy();
     expect([sessionGlobals.USER_DISTANCE, sessionGlobals.DELIVERY_DISTANCE]).toEqual([2, 4]);
+    await listsSettled();
   });
 
   test.each([
