@@ -24,6 +24,7 @@ import type * as NotificationListModule from '@/menu/screens/NotificationList/No
 import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
 import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
+import { backButtonOptions } from './backButtonOptions';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { screenHeaders } from './screenHeaders';
@@ -228,7 +229,11 @@ export function AppNavigator() {
             key={name}
             name={name}
             getComponent={getComponent}
-            options={title === null ? { headerShown: false } : { headerShown: true, title }}
+            options={
+              title === null
+                ? { headerShown: false }
+                : { headerShown: true, title, ...backButtonOptions }
+            }
           />
         ))}
       </Stack.Navigator>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { decorativePicture } from '@/components/pictureAccessibility';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { DONATION_CHIPS, donationChipText } from '@/cart/rules/tipSteps';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
@@ -46,15 +48,14 @@ function DonationSheetBody({ donation, onClose, onChip, onText, onDonate }: Dona
       >
         <SvgIcon name="closeIcon" width={15} height={15} />
       </Pressable>
-      <Image source={imageAssets.img_donation} style={styles.picture} />
+      <Image source={imageAssets.img_donation} style={styles.picture} {...decorativePicture} />
       <AppText style={billStyles.title}>{texts.cartString.donateNGO}</AppText>
       <AppText style={billStyles.text}>{texts.cartString.totalDonation}</AppText>
       <ScrollView horizontal contentContainerStyle={styles.chips}>
         {DONATION_CHIPS.map((value) => (
           <Pressable
             key={value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: value === donation }}
+            {...choiceAccessibility('radio', value === donation)}
             testID={`donation-chip-${value}`}
             style={[styles.chip, value === donation ? styles.selected : null]}
             onPress={() => {

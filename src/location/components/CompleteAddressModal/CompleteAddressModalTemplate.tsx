@@ -1,5 +1,6 @@
 import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import type { CompleteAddressForm } from '@/location/services/addressService';
@@ -75,8 +76,7 @@ export function CompleteAddressModalTemplate({
                 return (
                   <Pressable
                     key={chip}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
+                    {...choiceAccessibility('radio', active)}
                     onPress={() => setActiveType(chip)}
                     style={[styles.chip, active && styles.chipActive]}
                   >

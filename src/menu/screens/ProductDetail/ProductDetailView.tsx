@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import type { ItemsRecord, SizeitemRecord } from '@/localdb';
@@ -92,9 +93,8 @@ function VariantRows({
             <AppText style={styles.rowPrice}>{`₹${displayText(variant.item_final_price)}`}</AppText>
             <Pressable
               testID={`variant-radio-${id}`}
-              accessibilityRole="radio"
+              {...choiceAccessibility('radio', on)}
               accessibilityLabel={displayText(variant.item_name)}
-              accessibilityState={{ checked: on }}
               onPress={() => onChooseVariant(variant)}
               hitSlop={8}
             >
@@ -125,9 +125,8 @@ function GroupRows({
           <Pressable
             key={id}
             testID={`addon-choice-${id}`}
-            accessibilityRole={multi ? 'checkbox' : 'radio'}
+            {...choiceAccessibility(multi ? 'checkbox' : 'radio', on)}
             accessibilityLabel={displayText(choice.item_name)}
-            accessibilityState={{ checked: on }}
             onPress={() => onPressChoice(group, choice)}
             style={styles.row}
           >

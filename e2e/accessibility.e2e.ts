@@ -1,0 +1,155 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Route } from 'playwright-core';
+
+import { goBackFrom, signInFromCartBar } from './cartSteps';
+import {
+  assert,
+  clickWhenSettled,
+  e2eTest,
+  KOREGAON_PARK_SESSION,
+  landingPageSettled,
+  startAsReturningCustomer,
+} from './harness';
+
+const SEED_MOBILE = '9876543210';
+
+/**
+ * Rules left out of the walk, each with why. Everything else axe checks, and any violation of
+ * impact "serious" or "critical" fails the walk.
+ */
+const RULES_TURNED_OFF: readonly { rule: string; reason: string }[] = [];
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Runs axe over what the page shows now and fails on a serious or critical violation. */
+async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .disableRules(RULES_TURNED_OFF.map(({ rule }) => rule))
+    .analyze();
+  const blocking = results.violations.filter(
+    (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
+  );
+  const summary = blocking.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .map((node) => `      ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
+  assert(blocking.length === 0, `${screen}: ${summary.join('\n    ')}`);
+}
+
+/** Holds the guest-token request until `release` is called, so the splash stays up meanwhile. */
+async function holdGuestToken(page: Page): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  let arrived: () => void = () => undefined;
+  const seen = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route('**/guest_token/app', async (route) => {
+    if (held) return route.continue();
+    held = route;
+    arrived();
+  });
+  return async () => {
+    await seen;
+    await held?.continue();
+    await page.unroute('**/guest_token/app');
+  };
+}
+
+e2eTest(
+  'every screen of the first order walk passes axe without a serious or critical violation',
+  async ({ page, appUrl, devOtp }) => {
+    const releaseGuestToken = await holdGuestToken(page);
+    await page.goto(appUrl);
+    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await expectNoSeriousViolations(page, 'splash');
+    await releaseGuestToken();
+
+    await page.getByTestId('render-map').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('map-centre-pin').waitFor({ state: 'visible' });
+    await expectNoSeriousViolations(page, 'delivery-point picker');
+
+    // A returning customer from here on: the Koregaon Park session, then a fresh start.
+    await page.evaluate((stored) => {
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+      window.localStorage.setItem('Current Location Fetching Time', new Date().toISOString());
+    }, KOREGAON_PARK_SESSION);
+    await page.goto(appUrl);
+    await landingPageSettled(page);
+    await expectNoSeriousViolations(page, 'landing page');
+
+    await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
+    await page.getByTestId('product-detail').waitFor({ state: 'visible' });
+    await expectNoSeriousViolations(page, 'item detail');
+    await page.getByTestId('add-item-button').click();
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+
+    await page.getByTestId('cart-bar').getByText('Login >', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
+    await expectNoSeriousViolations(page, 'sign-in');
+    await goBackFrom(page, 'login-page');
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+
+    await signInFromCartBar(page, SEED_MOBILE, devOtp);
+    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+    await expectNoSeriousViolations(page, 'cart');
+
+    await goBackFrom(page, 'cart-screen');
+    await page.getByTestId('landing-page').waitFor({ state: 'visible' });
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -20000);
+    await clickWhenSettled(page.getByTestId('profile-button'));
+    await page.getByTestId('profile-menu').waitFor({ state: 'visible', timeout: 15000 });
+    await expectNoSeriousViolations(page, 'profile');
+  },
+);
+
+e2eTest('the chosen size is checked and the others are not', async ({ page, appUrl }) => {
+  await startAsReturningCustomer(page);
+  await page.goto(appUrl);
+  await landingPageSettled(page);
+  await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
+  const detail = page.getByTestId('product-detail');
+  await detail.waitFor({ state: 'visible' });
+
+  await page.getByTestId('variant-radio-1101').click();
+  const sizes = page.getByTestId(/^variant-radio-/);
+  await page
+    .getByTestId('variant-radio-1101')
+    .and(page.locator('[aria-checked="true"]'))
+    .waitFor({ state: 'visible' });
+  const states = await sizes.evaluateAll((nodes) =>
+    nodes.map((node) => [
+      node.getAttribute('data-testid'),
+      node.getAttribute('role'),
+      node.getAttribute('aria-checked'),
+    ]),
+  );
+  assert(states.length > 1, `the item offers more than one size (${JSON.stringify(states)})`);
+  for (const [testId, role, checked] of states) {
+    assert(role === 'radio', `${testId} is a radio (${role})`);
+    const expected = testId === 'variant-radio-1101' ? 'true' : 'false';
+    assert(checked === expected, `${testId} has aria-checked="${expected}" (${checked})`);
+  }
+  const chosen = await detail.getByRole('radio', { checked: true }).getAttribute('data-testid');
+  assert(chosen === 'variant-radio-1101', `the one checked radio is the chosen size (${chosen})`);
+});
+
+e2eTest('the code screen’s back button is named "Back"', async ({ page, appUrl }) => {
+  await startAsReturningCustomer(page);
+  await page.goto(appUrl);
+  await landingPageSettled(page);
+  await page.getByTestId('wallet-button').click();
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
+  await page.getByTestId('login-mobile-input').fill(SEED_MOBILE);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('verify-otp').waitFor({ state: 'visible', timeout: 10000 });
+
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await back.waitFor({ state: 'visible' });
+  await back.click();
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
+});

@@ -1,0 +1,247 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { resetSessionGlobals } from '@/app/session/sessionGlobals';
+import { CartOptionRow } from '@/cart/components/bill/CartOptionRow';
+import { DonationSheet } from '@/cart/components/bill/DonationSheet';
+import { RiderTipSection } from '@/cart/components/bill/RiderTipSection';
+import { NotificationView } from '@/account/screens/Notification/NotificationView';
+import { AddressTypeChips } from '@/location/components/AddressTypeChips';
+import { LocationErrorView } from '@/location/screens/LocationError/LocationErrorView';
+import { NO_FILTERS } from '@/menu/rules/menuSections';
+import { CategoryTile } from '@/menu/screens/Category/CategoryTile';
+import { FilterChip } from '@/menu/screens/Category/FilterChip';
+import { MenuFilterRow } from '@/menu/screens/LandingPage/MenuFilterRow';
+import { OrderTypeToggle } from '@/menu/screens/LandingPage/OrderTypeToggle';
+import { buildAddOnRecord } from '@/menu/screens/ProductDetail/buildProductCartLine';
+import {
+  SEED_TAX_ROWS,
+  seedGroups,
+  seedItem,
+} from '@/menu/screens/ProductDetail/productDetail.testSupport';
+import { orderedVariants } from '@/menu/screens/ProductDetail/productDisplay';
+import { ProductDetailView } from '@/menu/screens/ProductDetail/ProductDetailView';
+import { texts } from '@/resources/texts';
+
+import { choiceAccessibility } from './choiceAccessibility';
+
+const none = () => undefined;
+
+function itemDetail(overrides: Partial<Parameters<typeof ProductDetailView>[0]>): ReactElement {
+  const item = seedItem('1001');
+  return (
+    <ProductDetailView
+      item={item}
+      getUserDistance={1}
+      variants={orderedVariants(item)}
+      chosenVariantId={item.item_id}
+      groups={seedGroups('1001')}
+      selected={[]}
+      quantity={1}
+      total={0}
+      loading={false}
+      onChooseVariant={none}
+      onPressChoice={none}
+      onStepQuantity={none}
+      onAdd={none}
+      {...overrides}
+    />
+  );
+}
+
+function chosenAddOn(choiceId: string) {
+  const group = seedGroups('1001').find((g) => g.items.some((c) => c.item_id === choiceId))!;
+  const choice = group.items.find((c) => c.item_id === choiceId)!;
+  return [buildAddOnRecord(group, choice, 1, SEED_TAX_ROWS)];
+}
+
+/** Each shared control drawn with its value on or off, and how to find it. */
+const CONTROLS: readonly {
+  control: string;
+  role: 'radio' | 'checkbox' | 'switch' | 'tab';
+  draw(on: boolean): ReactElement;
+  find(): ReturnType<typeof screen.getByTestId>;
+}[] = [
+  {
+    control: 'the item detail’s size row',
+    role: 'radio',
+    draw: (on) => itemDetail({ chosenVariantId: on ? '1101' : '1001' }),
+    find: () => screen.getByTestId('variant-radio-1101'),
+  },
+  {
+    control: 'the item detail’s add-on row of a single-choice group',
+    role: 'radio',
+    draw: (on) => itemDetail({ selected: on ? chosenAddOn('5002') : [] }),
+    find: () => screen.getByTestId('addon-choice-5002'),
+  },
+  {
+    control: 'the item detail’s add-on row of a several-choice group',
+    role: 'checkbox',
+    draw: (on) => itemDetail({ selected: on ? chosenAddOn('5011') : [] }),
+    find: () => screen.getByTestId('addon-choice-5011'),
+  },
+  {
+    control: 'the landing page’s filter chip',
+    role: 'checkbox',
+    draw: (on) => (
+      <MenuFilterRow
+        filters={{ ...NO_FILTERS, veg: on }}
+        showFastDeliveryChip
+        searchOpen={false}
+        searchText=""
+        onTapChip={none}
+        onToggleSearch={none}
+        onCloseSearch={none}
+        onChangeSearch={none}
+      />
+    ),
+    find: () => screen.getByTestId('menu-filter-veg'),
+  },
+  {
+    control: 'the category page’s filter chip',
+    role: 'checkbox',
+    draw: (on) => <FilterChip chip={texts.filters.veg} active={on} onPress={none} />,
+    find: () => screen.getByTestId('category-filter-veg'),
+  },
+  {
+    control: 'the category page’s tile',
+    role: 'tab',
+    draw: (on) => (
+      <CategoryTile
+        category={{
+          category_id: '7',
+          category_name: 'Pizzas',
+          category_description: '',
+          category_is_active: '1',
+          category_image_url: '',
+          category_tags: '',
+          has_subcategory: '0',
+        }}
+        active={on}
+        onPress={none}
+      />
+    ),
+    find: () => screen.getByTestId('category-tile-7'),
+  },
+  {
+    control: 'the order-type toggle',
+    role: 'radio',
+    draw: (on) => (
+      <OrderTypeToggle
+        toggledType={on ? 'TakeAway' : 'Delivery'}
+        etaText=""
+        showEta={false}
+        outletText="Zelmora Koregaon Park"
+        onDelivery={none}
+        onTakeAway={none}
+      />
+    ),
+    find: () => screen.getByTestId('order-type-take-away'),
+  },
+  {
+    control: 'the rider tip chip',
+    role: 'radio',
+    draw: (on) => (
+      <RiderTipSection
+        selectedTipIndex={on ? 1 : 0}
+        isCustomTipOpen={false}
+        onChip={none}
+        onCustomTipText={none}
+        onAddCustomTip={none}
+      />
+    ),
+    find: () => screen.getByTestId('tip-chip-1'),
+  },
+  {
+    control: 'the donation chip',
+    role: 'radio',
+    draw: (on) => (
+      <DonationSheet
+        visible
+        donation={on ? 10 : 0}
+        onClose={none}
+        onChip={none}
+        onText={none}
+        onDonate={none}
+      />
+    ),
+    find: () => screen.getByTestId('donation-chip-10'),
+  },
+  {
+    control: 'the cart’s option check box',
+    role: 'checkbox',
+    draw: (on) => (
+      <CartOptionRow
+        optionKey="loyalty"
+        icon="vegIcon"
+        title="Use loyalty points"
+        description=""
+        checked={on}
+        onToggle={none}
+      />
+    ),
+    find: () => screen.getByTestId('cart-option-loyalty-check'),
+  },
+  {
+    control: 'the offer notification switch',
+    role: 'switch',
+    draw: (on) => <NotificationView enabled={on} loading={false} onToggle={none} />,
+    find: () => screen.getByTestId('notification-switch'),
+  },
+  {
+    control: 'the address type chip',
+    role: 'radio',
+    draw: (on) => (
+      <AddressTypeChips
+        chip={on ? 'Work' : 'Home'}
+        typedType=""
+        typePlaceholder=""
+        onChip={none}
+        onTypedType={none}
+      />
+    ),
+    find: () => screen.getByTestId('address-type-Work'),
+  },
+  {
+    control: 'the location error’s option',
+    role: 'radio',
+    draw: (on) => (
+      <LocationErrorView chosen={on ? 'retry' : 'manual'} onChooseManually={none} onRetry={none} />
+    ),
+    find: () => screen.getAllByRole('radio')[1]!,
+  },
+];
+
+beforeEach(() => resetSessionGlobals());
+
+describe('each shared control says what it is and follows its value', () => {
+  test.each(CONTROLS.flatMap((row) => [true, false].map((on) => ({ ...row, on }))))(
+    '$control, on: $on',
+    ({ role, draw, find, on }) => {
+      render(draw(on));
+      const control = find();
+      const stateKey = role === 'tab' ? 'selected' : 'checked';
+      expect(control.props.accessibilityRole).toBe(role);
+      expect(control.props.accessibilityState[stateKey]).toBe(on);
+    },
+  );
+});
+
+describe('choiceAccessibility', () => {
+  test.each`
+    kind          | on       | disabled | state                                  | aria
+    ${'radio'}    | ${true}  | ${false} | ${{ checked: true }}                   | ${{ 'aria-checked': true }}
+    ${'checkbox'} | ${false} | ${true}  | ${{ checked: false, disabled: true }}  | ${{ 'aria-checked': false, 'aria-disabled': true }}
+    ${'switch'}   | ${true}  | ${false} | ${{ checked: true }}                   | ${{ 'aria-checked': true }}
+    ${'tab'}      | ${false} | ${true}  | ${{ selected: false, disabled: true }} | ${{ 'aria-selected': false, 'aria-disabled': true }}
+  `('$kind on $on, disabled $disabled', ({ kind, on, disabled, state, aria }) => {
+    const { accessibilityRole, accessibilityState, ...web } = choiceAccessibility(
+      kind,
+      on,
+      disabled,
+    );
+    expect(accessibilityRole).toBe(kind);
+    expect(accessibilityState).toEqual(state);
+    expect(web).toEqual(aria);
+  });
+});
