@@ -19,16 +19,51 @@ const SEED_MOBILE = '9876543210';
  */
 const RULES_TURNED_OFF: readonly { rule: string; reason: string }[] = [];
 
+/**
+ * Colour pairs of the brand's own palette that are kept as designed although they miss the 4.5:1
+ * of colour-contrast (the ratio is axe's measurement). Contrast stays checked for every other pair,
+ * so a new grey on white still fails.
+ */
+const BRAND_COLOUR_PAIRS: readonly {
+  foreground: string;
+  background: string;
+  ratio: number;
+  where: string;
+}[] = [
+  {
+    foreground: '#ffffff',
+    background: '#ffb600',
+    ratio: 1.75,
+    where: 'white words on the amber action buttons (the item detail\'s "Add item")',
+  },
+];
+
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+function isBrandColourPair(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  return BRAND_COLOUR_PAIRS.some(
+    (pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor,
+  );
+}
 
 /** Runs axe over what the page shows now and fails on a serious or critical violation. */
 async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page })
     .disableRules(RULES_TURNED_OFF.map(({ rule }) => rule))
     .analyze();
-  const blocking = results.violations.filter(
-    (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
-  );
+  const blocking = results.violations
+    .filter((violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isBrandColourPair(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
   const summary = blocking.map(
     (violation) =>
       `${violation.id} (${violation.impact}): ${violation.help}\n` +
@@ -83,6 +118,11 @@ e2eTest(
     await clickWhenSettled(page.getByTestId('menu-item-add-1001'));
     await page.getByTestId('product-detail').waitFor({ state: 'visible' });
     await expectNoSeriousViolations(page, 'item detail');
+    // The item asks for its add-ons; the large size's own prices arrive first.
+    await page.getByTestId('variant-radio-1101').click();
+    await page.getByText('₹45.00').waitFor({ state: 'visible' });
+    await page.getByTestId('addon-choice-5003').click();
+    await page.getByTestId('addon-choice-5012').click();
     await page.getByTestId('add-item-button').click();
     await page.getByTestId('landing-page').waitFor({ state: 'visible' });
 

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { choiceAccessibility } from '@/components/choiceAccessibility';
+import { decorativePicture, meaningfulPicture } from '@/components/pictureAccessibility';
 import { AppText } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import type { ItemsRecord, SizeitemRecord } from '@/localdb';
@@ -62,6 +63,7 @@ function Picture({
         source={address ? { uri: address } : imageAssets.default_image}
         style={styles.picture}
         resizeMode="cover"
+        {...(address ? meaningfulPicture(displayText(item.item_name)) : decorativePicture)}
       />
       {address ? (
         <FastDeliveryBadge getUserDistance={getUserDistance} item={item} type="productDetail" />
@@ -133,6 +135,7 @@ function GroupRows({
             <Image
               source={picture ? { uri: picture } : imageAssets.default_image}
               style={styles.choicePicture}
+              {...decorativePicture}
             />
             <AppText style={[styles.rowText, styles.rowName]} numberOfLines={2}>
               {displayText(choice.item_name)}
