@@ -36,6 +36,18 @@ const BRAND_COLOUR_PAIRS: readonly {
     ratio: 1.75,
     where: 'white words on the amber action buttons (the item detail\'s "Add item")',
   },
+  {
+    foreground: '#3ea974',
+    background: '#ffffff',
+    ratio: 2.94,
+    where: 'the cart\'s green words on white (free items, savings, its links)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#0a996e',
+    ratio: 3.62,
+    where: 'white words on the bill\'s green savings band',
+  },
 ];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
