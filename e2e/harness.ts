@@ -137,6 +137,24 @@ export async function startAsReturningCustomer(
   );
 }
 
+/**
+ * The web build has no pull gesture (its refresh control is a plain wrapper), so this calls the
+ * control's own refresh handler, found on the React element behind the control's `testId`.
+ */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  const called = await page.getByTestId(testId).evaluate((node) => {
+    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
+    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
+    const onRefresh = fiber?.memoizedProps?.onRefresh;
+    if (typeof onRefresh !== 'function') return false;
+    (onRefresh as () => void)();
+    return true;
+  });
+  assert(called, `the ${testId} control has a refresh handler`);
+}
+
 export interface TokenPair {
   access_token: string;
   refresh_token: string;

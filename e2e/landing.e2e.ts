@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { assert, e2eTest, startAsReturningCustomer } from './harness';
+import { assert, e2eTest, pullToRefresh, startAsReturningCustomer } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -27,24 +25,6 @@ async function waitFor(what: string, probe: () => Promise<boolean>, ms = 15000):
   }
 }
 
-/**
- * The web build has no pull gesture (its refresh control is a plain wrapper), so the test calls
- * the control's own refresh handler, found on the React element behind `menu-refresh`.
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  const called = await page.getByTestId('menu-refresh').evaluate((node) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
-    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
-    const onRefresh = fiber?.memoizedProps?.onRefresh;
-    if (typeof onRefresh !== 'function') return false;
-    (onRefresh as () => void)();
-    return true;
-  });
-  assert(called, 'the menu list has a refresh control with a refresh handler');
-}
-
 e2eTest(
   'a returning customer lands on the seed outlet menu; a filter narrows it; a refresh reloads it',
   async ({ page, appUrl, sandboxUrl }) => {
@@ -67,7 +47,7 @@ e2eTest(
       'the veg filter leaves the non-vegetarian biryani out',
     );
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'menu-refresh');
     await waitFor('the second menu download and home page', async () => {
       const menus = await requestCount(sandboxUrl, 'GET', '/app/api/v1/get_menu_list/101');
       const homes = await requestCount(sandboxUrl, 'GET', '/app/api/v2/home_page/101');

@@ -78,7 +78,7 @@ e2eTest(
 );
 
 e2eTest(
-  'a start-up link to a screen the app does not carry goes on to the landing page',
+  'a start-up link opens its screen over the landing page, and back lands on the landing page',
   async ({ page, appUrl, sandboxUrl }) => {
     const issued = await fetch(`${sandboxUrl}/__sandbox/user-token`, {
       method: 'POST',
@@ -100,6 +100,9 @@ e2eTest(
       pathOf(page) === '/?screen=refer_and_earn',
       `the splash keeps the link it reads (${pathOf(page)})`,
     );
+    await page.waitForURL((url) => url.pathname === '/ReferAndEarn', { timeout: 30000 });
+    await page.getByTestId('customButtonClick').waitFor({ state: 'visible', timeout: 30000 });
+    await page.goBack();
     await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
     assert(pathOf(page) === '/LandingPage', `the landing page's address (${pathOf(page)})`);
   },

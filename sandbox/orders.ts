@@ -110,6 +110,71 @@ export function customerOrders(
   };
 }
 
+/** One step of an order's status history, as the tracking routes send it. */
+export interface OrderStatusEntry {
+  status: string;
+  created_at: string;
+}
+
+/** The steps a seeded order went through to reach its status, when it carries no history. */
+const STATUS_PATHS: Record<string, readonly string[]> = {
+  order_placed: ['order_placed'],
+  order_accepted: ['order_placed', 'order_accepted'],
+  order_preparing: ['order_placed', 'order_accepted', 'order_preparing'],
+  order_shipped: ['order_placed', 'order_accepted', 'order_preparing', 'order_shipped'],
+  order_arriving: [
+    'order_placed',
+    'order_accepted',
+    'order_preparing',
+    'order_shipped',
+    'order_arriving',
+  ],
+  order_delivered: [
+    'order_placed',
+    'order_accepted',
+    'order_preparing',
+    'order_shipped',
+    'order_arriving',
+    'order_delivered',
+  ],
+  order_delayed: ['order_placed', 'order_accepted', 'order_delayed'],
+  order_cancelled: ['order_placed', 'order_cancelled'],
+};
+
+const STEP_MS = 4 * 60_000;
+
+function isStatusEntry(value: unknown): value is OrderStatusEntry {
+  return (
+    isRecord(value) && typeof value.status === 'string' && typeof value.created_at === 'string'
+  );
+}
+
+/**
+ * The order's status history, oldest first. An order that carries none (the seed's, or one a
+ * checkout stored with its status alone) gets one made up from its status, a step every four
+ * minutes from its creation, and keeps it, so that later steps are appended to it.
+ */
+export function orderHistory(order: SeedOrder): OrderStatusEntry[] {
+  if (Array.isArray(order.order_status) && order.order_status.every(isStatusEntry)) {
+    return order.order_status;
+  }
+  const created = Date.parse(order.order_created_at as string) || Date.parse(order.created_at);
+  const path = STATUS_PATHS[order.status] ?? [order.status];
+  const history = path.map((status, i) => ({
+    status,
+    created_at: new Date(created + i * STEP_MS).toISOString(),
+  }));
+  order.order_status = history;
+  return history;
+}
+
+/** A new step of the order, at the given instant; the order's status follows it. */
+export function appendOrderStatus(order: SeedOrder, status: string, atMs: number): void {
+  orderHistory(order).push({ status, created_at: new Date(atMs).toISOString() });
+  order.status = status;
+  order.updated_at = new Date(atMs).toISOString();
+}
+
 /**
  * An order that checkout made and that waits for its payment: online (until verification), wallet
  * (until the deduction is captured) or Paytm (until the deal settles). It is listed only once paid.

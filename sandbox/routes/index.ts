@@ -18,6 +18,7 @@ import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
 import { storeLocatorRoutes } from './storeLocator';
+import { trackingControlRoutes, trackingRoutes } from './tracking';
 import { walletPaymentRoutes } from './walletPayments';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
@@ -41,5 +42,7 @@ export const routes: readonly Route[] = [
   ...storeLocatorRoutes,
   ...feedbackRoutes,
   ...myOrdersRoutes,
+  ...trackingRoutes,
   ...controlRoutes,
+  ...trackingControlRoutes,
 ];

@@ -27,6 +27,8 @@ export interface AppSettings {
   appVersion: string;
   /** The YouTube id of the instruction video on the tracking screen. */
   instructionVideoId: string;
+  /** The customer-care number that ends the tracking screen's delay notice. */
+  careNumber: string;
   /**
    * "latitude,longitude" where the map picker opens when the device gives no position and no
    * outlet is stored yet: the brand's city centre.
@@ -58,6 +60,7 @@ export const settings: AppSettings = {
   mapLinkBase: process.env.EXPO_PUBLIC_MAP_LINK_BASE || `${SANDBOX}/map-link/`,
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
   instructionVideoId: process.env.EXPO_PUBLIC_INSTRUCTION_VIDEO_ID || '',
+  careNumber: process.env.EXPO_PUBLIC_CARE_NUMBER || '',
   // Pune, the sandbox's city.
   mapFallbackCentre: process.env.EXPO_PUBLIC_MAP_FALLBACK_CENTRE || '18.5204,73.8567',
   copyrightNotice:

@@ -15,8 +15,10 @@ import type * as ContentScreensModule from '@/menu/screens/contentScreens';
 import type * as AccountScreensModule from '@/account/screens/accountScreens';
 import type * as MyOrdersScreensModule from '@/orders/screens/myOrdersScreens';
 import type * as TrackRiderModule from '@/orders/screens/TrackRider/TrackRider';
+import type * as OrderScreensModule from '@/orders/screens/orderScreens';
 import type * as CartNewModule from '@/cart/screens/CartNew/CartNew';
 import type * as OfferScreensModule from '@/cart/screens/offerScreens';
+import type * as PaymentDetailModule from '@/cart/screens/PaymentDetail/PaymentDetail';
 import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductDetail';
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
@@ -100,6 +102,10 @@ const contentScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/menu/screens/contentScreens')
     : (): typeof ContentScreensModule => require('@/menu/screens/contentScreens');
+const orderScreens =
+  process.env.EXPO_OS === 'web'
+    ? () => import('@/orders/screens/orderScreens')
+    : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
 const giftCardScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/account/giftCards/giftCardScreens')
@@ -136,6 +142,10 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
       : (): typeof TrackRiderModule => require('@/orders/screens/TrackRider/TrackRider'),
     (module) => module.TrackRider,
   ),
+  OrderTracking: lazyScreen(orderScreens, (module) => module.OrderTracking),
+  Invoice: lazyScreen(orderScreens, (module) => module.Invoice),
+  CancelOrderUI: lazyScreen(orderScreens, (module) => module.CancelOrderUI),
+  NeedSupport: lazyScreen(orderScreens, (module) => module.NeedSupport),
   ProductDetail: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/menu/screens/ProductDetail/ProductDetail')
@@ -150,6 +160,12 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
   ),
   OfferScreen: lazyScreen(offerScreens, (module) => module.OfferScreen),
   OfferScreenList: lazyScreen(offerScreens, (module) => module.OfferScreenList),
+  PaymentDetail: lazyScreen(
+    process.env.EXPO_OS === 'web'
+      ? () => import('@/cart/screens/PaymentDetail/PaymentDetail')
+      : (): typeof PaymentDetailModule => require('@/cart/screens/PaymentDetail/PaymentDetail'),
+    (module) => module.PaymentDetail,
+  ),
   SelectLoction: lazyScreen(locationScreens, (module) => module.SelectLoction),
   CurrentLocationScreen: lazyScreen(locationScreens, (module) => module.CurrentLocationScreen),
   LocationError: lazyScreen(locationScreens, (module) => module.LocationError),

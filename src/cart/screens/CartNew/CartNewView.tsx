@@ -10,6 +10,7 @@ import { MembershipPopup } from '@/cart/components/MembershipPopup';
 import { OfferAppliedPopup } from '@/cart/components/OfferAppliedPopup';
 import { OrderPlacedPopup } from '@/cart/components/OrderPlacedPopup';
 import { SavingPopup } from '@/cart/components/SavingPopup';
+import { SelectDateAndTime } from '@/cart/components/SelectDateAndTime';
 import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { WalletOverlay } from '@/cart/components/WalletOverlay';
 import { AppText, AppTextInput } from '@/components/AppText';
@@ -18,6 +19,7 @@ import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
 
+import { CartTimingRow } from './CartTimingRow';
 import type { CartNewModel } from './useCartNew';
 
 export const DELIVERY_SURCHARGE_TITLE = 'Delivery Surcharge';
@@ -40,6 +42,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
   const repeatLine = state.repeatSheetLine;
   return (
     <View style={styles.screen} testID="cart-screen">
+      <CartTimingRow {...model.timingModel} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {model.showsFastDelivery ? <FastDeliveryStrip backgroundcolor="#efefef" /> : null}
         <AppText style={styles.heading}>Your Items</AppText>
@@ -132,6 +135,12 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         onClose={actions.closeOrderPlaced}
       />
       {state.isWalletOverlayOn ? <WalletOverlay /> : null}
+      {state.isSlotPickerOpen ? (
+        <SelectDateAndTime
+          handleDateTimeModal={model.timingModel.timingActions.closeSlotPicker}
+          mapApiCall={model.timingModel.timingActions.mapApiCall}
+        />
+      ) : null}
       {state.isLoading ? <Loader /> : null}
     </View>
   );

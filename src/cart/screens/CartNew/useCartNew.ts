@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -39,6 +38,8 @@ import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
 import { useCartPaymentPaths } from './useCartPaymentPaths';
 import { useCartBill } from './useCartBill';
+import { isFastDelivery } from './cartTimingRules';
+import { useCartTiming } from './useCartTiming';
 
 const log = createLogger('cart screen');
 
@@ -129,12 +130,8 @@ export function useCartNew(params: unknown) {
     [safePatch],
   );
 
-  // Opening: the order timing starts at "now".
-  useEffect(() => {
-    sessionGlobals.IS_PREORDER = false;
-    sessionGlobals.scheduleDate = '';
-    sessionGlobals.modeOfTimeSelection = '';
-  }, []);
+  // The now/later row: the timing values, its announcements and the delivery estimate.
+  const timingModel = useCartTiming({ state, patch, safePatch, selectedAddress });
 
   /** Lines, order context, suggestions, address and server cart, once the database is open. */
   const openedSequence = useCallback(
@@ -216,13 +213,6 @@ export function useCartNew(params: unknown) {
     safePatch,
     setCartBarDetails,
   ]);
-
-  // Focus: the delivery estimate of the timing row runs here once it exists.
-  useFocusEffect(
-    useCallback(() => {
-      log.debug('the cart gained focus');
-    }, []),
-  );
 
   const anyWindowOpen =
     state.isRepeatSheetOpen || state.isSavingPopupOpen || state.isPaymentSheetOpen;
@@ -338,10 +328,7 @@ export function useCartNew(params: unknown) {
   }, [databaseOpen, state.suggestedItemIds]);
 
   const showsFastDelivery =
-    state.isAllFastDelivery &&
-    toggledType !== 'TakeAway' &&
-    state.userDistance !== undefined &&
-    state.userDistance <= deliveryDistance;
+    toggledType !== 'TakeAway' && isFastDelivery({ ...state, deliveryDistance });
 
   return {
     state,
@@ -356,6 +343,7 @@ export function useCartNew(params: unknown) {
     savingLines: savingPopupLines(state),
     showsMembershipPopup: state.isMembershipPopupOpen && !popupShown,
     actions,
+    timingModel,
   };
 }
 

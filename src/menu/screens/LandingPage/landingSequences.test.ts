@@ -8,6 +8,7 @@ import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { localDatabase } from '@/localdb';
+import { computeDeliveryEta } from '@/location/services/deliveryEta';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { writeMenu } from '@/location/services/writeMenu';
 import type { MenuFilters, MenuSections } from '@/menu/rules/menuSections';
@@ -18,7 +19,6 @@ import { loadSeed } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import type { LandingScreen } from './landingSequences';
 import {
-  computeDeliveryEta,
   loadLandingPage,
   loadMenuIntoStore,
   refreshLandingPage,
@@ -331,7 +331,7 @@ describe('the focus sequence', () => {
     expect(journal).toContain(`eta ${sessionGlobals.DISTANCE_MATRIX_TIME}`);
 
     await sandboxCall('DELETE', '/__sandbox/requests');
-    await computeDeliveryEta(screen);
+    await computeDeliveryEta(KOREGAON_PARK, screen);
     expect(await requested()).toEqual([]);
     expect(journal[journal.length - 1]).toBe(`eta ${sessionGlobals.DISTANCE_MATRIX_TIME}`);
   });
@@ -342,25 +342,6 @@ describe('the focus sequence', () => {
     await expect(refreshOnFocus(screen)).rejects.toMatchObject({ status: 400 });
     expect(journal.some((e) => /^(weather|bar|eta|switches)/.test(e))).toBe(false);
     expect((await requested()).some((r) => r.includes('outlet_mapping'))).toBe(false);
-  });
-
-  test.each<[string, MaybeAddressRecord]>([
-    ['a failed detection', { AddressType: 'Invalid Location', guest_lat: '', guest_long: '' }],
-    ['the point (0, 0)', { AddressType: '', guest_lat: 0, guest_long: 0 }],
-    ['the point (0, 0) as texts', { AddressType: '', guest_lat: '0', guest_long: '0.0' }],
-  ])('for %s the ETA asks nothing and sets nothing', async (_case, address) => {
-    const { screen, journal } = landingScreen({ address });
-    await computeDeliveryEta(screen);
-    expect(await requested()).toEqual([]);
-    expect(journal).toEqual([]);
-    expect(sessionGlobals.DISTANCE_MATRIX).toBe(false);
-  });
-
-  test('without a chosen address the ETA sets nothing and is tried again later', async () => {
-    const { screen, journal } = landingScreen();
-    await computeDeliveryEta(screen);
-    expect(journal).toEqual([]);
-    expect(sessionGlobals.DISTANCE_MATRIX).toBe(false);
   });
 });
 

@@ -15,23 +15,16 @@ import { storageKeys } from '@/app/session/storageKeys';
 import type { CartBarDetails } from '@/cart/cartBarDetails';
 import { computeCartBarDetails } from '@/cart/computeCartBarDetails';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
-import { storedPoint } from '@/location/rules/mapPoint';
-import { distancematrixApi } from '@/location/services/addressService';
+import { computeDeliveryEta } from '@/location/services/deliveryEta';
 import { generateMenuList, isStoredOutlet } from '@/location/services/menuAndCartRebuild';
 import type { MenuCategory } from '@/location/services/menuAndCartRebuild';
 import type { DeliveryAreaStatus } from '@/location/services/orderContext';
 import { getGlobalAsyncData, outletDetailApi } from '@/location/services/orderContext';
-import { outletMapApi } from '@/location/services/outletSession';
 import { writeMenu } from '@/location/services/writeMenu';
 import { fetchConnected } from '@/platform/network';
 import type { HomeBanner, HomeOffer, OrderSummary } from '@/menu/rules/homePage';
 import { applyCampaignValues, parseHomePage, takeUnratedPastOrders } from '@/menu/rules/homePage';
-import {
-  deliveryAreaStatusOf,
-  deliveryEtaMinutes,
-  etaText,
-  weatherNoticeOf,
-} from '@/menu/rules/landingRules';
+import { deliveryAreaStatusOf, weatherNoticeOf } from '@/menu/rules/landingRules';
 import type { MenuDatabase, MenuFilters, MenuGroup, MenuSections } from '@/menu/rules/menuSections';
 import {
   buildAllGroups,
@@ -164,48 +157,6 @@ export async function loadMenuIntoStore(
 }
 
 /**
- * The ETA text and the customer's distance, once per app run: `DISTANCE_MATRIX` marks a success
- * (a screen that changes the address clears it). A failure sets nothing, so the next focus tries
- * again.
- */
-export async function computeDeliveryEta(screen: LandingScreen): Promise<void> {
-  if (sessionGlobals.DISTANCE_MATRIX) {
-    screen.setUserDistance(sessionGlobals.USER_DISTANCE);
-    screen.setEtaText(sessionGlobals.DISTANCE_MATRIX_TIME);
-    return;
-  }
-  try {
-    const address = screen.selectedAddress();
-    // A failed detection leaves empty coordinates, which are no point to estimate for.
-    const point = storedPoint(address.guest_lat, address.guest_long);
-    if (!point) throw new Error('the chosen address has no point');
-    const mapping = await outletMapApi(point, true, true, '', '');
-    const area = mapping.content?.areas?.[0];
-    if (!area) throw new Error('no delivery area for the chosen address');
-    const preparation = parseInt(String(area.food_preparation_time), 10);
-    const distance = await distancematrixApi(
-      area.latitude ?? '',
-      area.longitude ?? '',
-      point.lat,
-      point.lng,
-    );
-    const minutes = deliveryEtaMinutes(distance.duration, preparation);
-    if (!Number.isFinite(minutes) || typeof distance.distance !== 'number') {
-      throw new Error('the distance answer holds no figures');
-    }
-    const text = etaText(minutes);
-    screen.setUserDistance(distance.distance);
-    sessionGlobals.USER_DISTANCE = distance.distance;
-    sessionGlobals.DELIVERY_DISTANCE = distance.is_brisko_distance;
-    screen.setEtaText(text);
-    sessionGlobals.DISTANCE_MATRIX_TIME = text;
-    sessionGlobals.DISTANCE_MATRIX = true;
-  } catch (failure) {
-    log.warn('delivery estimate not computed', failure);
-  }
-}
-
-/**
  * The load sequence: on mount and whenever the chosen address changes. It rejects where the
  * delivery-area status cannot be read, and the wallet switches are then left as they were.
  */
@@ -246,7 +197,7 @@ export async function refreshOnFocus(screen: LandingScreen): Promise<void> {
   screen.setWeatherNotice(weatherNoticeOf(area.response.message));
   screen.setWalletSwitches(walletSwitchesOf(await getWalletEnableStatusApi()));
   computeCartBarDetails(screen.database, screen.setCartBarDetails);
-  void computeDeliveryEta(screen);
+  void computeDeliveryEta(screen.selectedAddress(), screen);
 }
 
 /** Pull-to-refresh: a new download, the whole stored menu at once, and the home page again. */
