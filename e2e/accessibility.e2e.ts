@@ -8,6 +8,7 @@ import {
   e2eTest,
   KOREGAON_PARK_SESSION,
   landingPageSettled,
+  pullToRefresh,
   startAsReturningCustomer,
 } from './harness';
 
@@ -107,7 +108,11 @@ async function holdGuestToken(page: Page): Promise<() => Promise<void>> {
 
 e2eTest(
   'every screen of the first order walk passes axe without a serious or critical violation',
-  async ({ page, appUrl, devOtp }) => {
+  async ({ page, appUrl, sandboxUrl, devOtp }) => {
+    // The page keeps the sandbox's time, so the order placed at the end is a current one.
+    const clock = await fetch(`${sandboxUrl}/__sandbox/clock`);
+    const { now } = ((await clock.json()) as { content: { now: number } }).content;
+    await page.clock.install({ time: now });
     const releaseGuestToken = await holdGuestToken(page);
     await page.goto(appUrl);
     await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 30000 });
@@ -156,6 +161,26 @@ e2eTest(
     await clickWhenSettled(page.getByTestId('profile-button'));
     await page.getByTestId('profile-menu').waitFor({ state: 'visible', timeout: 15000 });
     await expectNoSeriousViolations(page, 'profile');
+
+    // An order placed for the customer comes onto the landing page's strip; TRACK opens it.
+    await goBackFrom(page, 'profile-menu');
+    await landingPageSettled(page);
+    const placed = await fetch(`${sandboxUrl}/__sandbox/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: SEED_MOBILE }),
+    });
+    assert(placed.ok, `the sandbox places an order (${placed.status})`);
+    const { order_id: orderId } = ((await placed.json()) as { content: { order_id: string } })
+      .content;
+    await pullToRefresh(page, 'menu-refresh');
+    const strip = page.getByTestId(`current-order-status-${orderId}`);
+    await strip.waitFor({ state: 'visible', timeout: 15000 });
+    await expectNoSeriousViolations(page, 'landing page with an order on its way');
+    await strip.getByText('TRACK').click();
+    await page.getByTestId('order-tracking-id').waitFor({ timeout: 15000 });
+    await page.getByTestId('status-steps').getByText('Order Placed').waitFor();
+    await expectNoSeriousViolations(page, 'order tracking');
   },
 );
 

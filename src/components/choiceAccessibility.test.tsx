@@ -5,6 +5,8 @@ import { resetSessionGlobals } from '@/app/session/sessionGlobals';
 import { CartOptionRow } from '@/cart/components/bill/CartOptionRow';
 import { DonationSheet } from '@/cart/components/bill/DonationSheet';
 import { RiderTipSection } from '@/cart/components/bill/RiderTipSection';
+import { RadioButton } from '@/cart/components/RadioButton';
+import { SelectDateAndTimeTemplate } from '@/cart/components/SelectDateAndTimeTemplate';
 import { NotificationView } from '@/account/screens/Notification/NotificationView';
 import { AddressTypeChips } from '@/location/components/AddressTypeChips';
 import { LocationErrorView } from '@/location/screens/LocationError/LocationErrorView';
@@ -21,6 +23,7 @@ import {
 } from '@/menu/screens/ProductDetail/productDetail.testSupport';
 import { orderedVariants } from '@/menu/screens/ProductDetail/productDisplay';
 import { ProductDetailView } from '@/menu/screens/ProductDetail/ProductDetailView';
+import { WebCalendar } from '@/platform/datePicker/WebCalendar';
 import { texts } from '@/resources/texts';
 
 import { choiceAccessibility } from './choiceAccessibility';
@@ -201,6 +204,50 @@ const CONTROLS: readonly {
       />
     ),
     find: () => screen.getByTestId('address-type-Work'),
+  },
+  {
+    control: 'the round radio button of the payment and timing rows',
+    role: 'radio',
+    draw: (on) => (
+      <RadioButton checked={on} onPress={none} accessibilityLabel="Cash" testID="radio" />
+    ),
+    find: () => screen.getByTestId('radio'),
+  },
+  {
+    control: 'the order-later slot of the slot list',
+    role: 'radio',
+    draw: (on) => (
+      <SelectDateAndTimeTemplate
+        getDatePickerVisibility={false}
+        handleDatePicker={none}
+        handleDateTimeModal={none}
+        handleDateConfirm={none}
+        getSelectedDate="2026-12-29"
+        completeSlotForOutlet={['12:00 PM - 12:30 PM', '12:30 PM - 01:00 PM']}
+        getSelectedTimeInterval=""
+        selectedSlotLabel={on ? '12:30 PM - 01:00 PM' : '12:00 PM - 12:30 PM'}
+        isSlotListOpen
+        toggleSlotList={none}
+        handleTimeConfirm={none}
+        getSelectedOutletDetails={[]}
+        mapApiCall={() => Promise.resolve()}
+        now={new Date(2026, 11, 28, 12)}
+      />
+    ),
+    find: () => screen.getByRole('radio', { name: '12:30 PM - 01:00 PM' }),
+  },
+  {
+    control: 'the day of the date picker',
+    role: 'radio',
+    draw: (on) => (
+      <WebCalendar
+        value={new Date(2026, 11, on ? 30 : 29, 12)}
+        minimumDate={new Date(2026, 11, 28)}
+        onPick={none}
+        onCancel={none}
+      />
+    ),
+    find: () => screen.getByTestId('date-picker-day-2026-12-30'),
   },
   {
     control: 'the location error’s option',

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { validatePickup } from '@/cart/rules/orderLaterSlots';
 import { AppText } from '@/components/AppText';
 import type { DeliveryArea } from '@/location/services/outletSession';
@@ -87,7 +88,7 @@ export function SelectDateAndTimeTemplate(props: SelectDateAndTimeTemplateProps)
               {props.completeSlotForOutlet.map((label) => (
                 <Pressable
                   key={label}
-                  accessibilityRole="button"
+                  {...choiceAccessibility('radio', label === props.selectedSlotLabel)}
                   style={styles.slot}
                   onPress={() => props.handleTimeConfirm(label)}
                 >
