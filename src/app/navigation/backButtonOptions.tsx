@@ -1,7 +1,18 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackHeaderBackProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { BACK_LABEL } from './backLabel';
+
+function StackBackButton({ href: _previousAddress, ...props }: NativeStackHeaderBackProps) {
+  const navigation = useNavigation();
+  return (
+    <HeaderBackButton {...props} accessibilityLabel={BACK_LABEL} onPress={navigation.goBack} />
+  );
+}
 
 /**
  * In the browser the stack draws its own back button as a link to the previous screen's address,
@@ -10,6 +21,5 @@ import { BACK_LABEL } from './backLabel';
  */
 export const backButtonOptions: NativeStackNavigationOptions = {
   headerBackTitle: BACK_LABEL,
-  headerLeft: ({ canGoBack, href: _previousAddress, ...props }) =>
-    canGoBack ? <HeaderBackButton {...props} accessibilityLabel={BACK_LABEL} /> : null,
+  headerLeft: (props) => (props.canGoBack ? <StackBackButton {...props} /> : null),
 };
