@@ -14,11 +14,10 @@ import {
 
 const SEED_MOBILE = '9876543210';
 
-/**
- * Rules left out of the walk, each with why. Everything else axe checks, and any violation of
- * impact "serious" or "critical" fails the walk.
+/*
+ * No axe rule is turned off: every rule runs on every screen of the walk, and a violation of
+ * impact "serious" or "critical" fails it. The one exception is below, node by node.
  */
-const RULES_TURNED_OFF: readonly { rule: string; reason: string }[] = [];
 
 /**
  * Colour pairs of the brand's own palette that are kept as designed although they miss the 4.5:1
@@ -41,13 +40,13 @@ const BRAND_COLOUR_PAIRS: readonly {
     foreground: '#3ea974',
     background: '#ffffff',
     ratio: 2.94,
-    where: 'the cart\'s green words on white (free items, savings, its links)',
+    where: "the cart's green words on white (free items, savings, its links)",
   },
   {
     foreground: '#ffffff',
     background: '#0a996e',
     ratio: 3.62,
-    where: 'white words on the bill\'s green savings band',
+    where: "white words on the bill's green savings band",
   },
 ];
 
@@ -57,8 +56,7 @@ type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number][
 
 function isBrandColourPair(node: AxeNode): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    | { fgColor?: string; bgColor?: string }
-    | undefined;
+    { fgColor?: string; bgColor?: string } | undefined;
   return BRAND_COLOUR_PAIRS.some(
     (pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor,
   );
@@ -66,9 +64,7 @@ function isBrandColourPair(node: AxeNode): boolean {
 
 /** Runs axe over what the page shows now and fails on a serious or critical violation. */
 async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .disableRules(RULES_TURNED_OFF.map(({ rule }) => rule))
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations
     .filter((violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact))
     .map((violation) =>

@@ -55,7 +55,9 @@ function showsTimeBox(order: OrderSummary, deliveryMinutes: number): boolean {
 
 function TimeBox({ status, deliveryMinutes }: { status: string; deliveryMinutes: number }) {
   if (status === 'order_delivered') {
-    return <Image source={imageAssets.rating} {...meaningfulPicture('Rate')} style={styles.rating} />;
+    return (
+      <Image source={imageAssets.rating} {...meaningfulPicture('Rate')} style={styles.rating} />
+    );
   }
   if (status === 'order_arriving') {
     return (
