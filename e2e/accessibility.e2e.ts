@@ -56,9 +56,12 @@ type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number][
 
 function isBrandColourPair(node: AxeNode): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
   return BRAND_COLOUR_PAIRS.some(
-    (pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor,
+    (pair) =>
+      pair.foreground === data?.fgColor &&
+      pair.background === data?.bgColor &&
+      Math.abs(pair.ratio - (data?.contrastRatio ?? 0)) < 0.005,
   );
 }
 
