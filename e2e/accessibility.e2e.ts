@@ -226,6 +226,7 @@ e2eTest('the code screen’s back button is named "Back"', async ({ page, appUrl
 
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await back.waitFor({ state: 'visible' });
+  await expectNoSeriousViolations(page, 'code screen');
   await back.click();
   await page.getByTestId('login-page').waitFor({ state: 'visible' });
 });
