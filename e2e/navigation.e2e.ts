@@ -102,7 +102,7 @@ e2eTest(
     );
     await page.waitForURL((url) => url.pathname === '/ReferAndEarn', { timeout: 30000 });
     await page.getByTestId('customButtonClick').waitFor({ state: 'visible', timeout: 30000 });
-    await page.goBack();
+    await page.locator('[aria-label*="back" i]').first().click();
     await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
     assert(pathOf(page) === '/LandingPage', `the landing page's address (${pathOf(page)})`);
   },

@@ -58,6 +58,7 @@ export function exportWebBuild(
           EXPO_PUBLIC_BACKEND_URL: `${backendOrigin}/backend-app`,
           EXPO_PUBLIC_MAP_HOST: `${backendOrigin}/map-host`,
           EXPO_PUBLIC_GEOCODING_HOST: `${backendOrigin}/geocoding`,
+          EXPO_PUBLIC_GATEWAY_PAGE_URL: `${backendOrigin}/gateway/checkout`,
           EXPO_PUBLIC_TABLE_BOOKING_URL: `${backendOrigin}/pages/book-table`,
           EXPO_PUBLIC_MAP_LINK_BASE: `${backendOrigin}/map-link/`,
           EXPO_PUBLIC_PAYTM_HOST: `${backendOrigin}/paytm-host`,

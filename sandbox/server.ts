@@ -18,6 +18,7 @@ import {
   type Route,
   type RouteContext,
 } from './router';
+import { configureGateway, DEFAULT_GATEWAY_TEST_SECRET } from './gateway';
 import { routes as defaultRoutes } from './routes';
 import { DEFAULT_SEED_DIR, loadSeed } from './seed';
 import { randomDevCode } from './otp';
@@ -51,6 +52,8 @@ export interface SandboxOptions {
   allowedOrigins?: readonly string[];
   /** Serves the control routes under /__sandbox (reset, user token, switches). Off by default. */
   testRoutes?: boolean;
+  /** The secret the payment gateway's stand-in signs payments with. Default: a fixed test secret. */
+  gatewaySecret?: string;
 }
 
 export interface RunningSandbox {
@@ -263,6 +266,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const allowedOrigins = new Set(
     (options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map(parseOrigin),
   );
+  configureGateway(state, {
+    secret: options.gatewaySecret ?? DEFAULT_GATEWAY_TEST_SECRET,
+    pageOrigins: allowedOrigins,
+  });
   let origin = '';
 
   const server = createServer((request, response) => {

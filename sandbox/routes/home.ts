@@ -115,11 +115,16 @@ function signedInMobile(context: RouteContext): string | undefined {
   return context.caller?.kind === 'user' ? context.caller.mobile : undefined;
 }
 
-function walletBalanceOf(state: SandboxState, mobile: string): number {
+export function walletBalanceOf(state: SandboxState, mobile: string): number {
   return (
     homeState(state).walletBalances.get(mobile) ??
     (state.seed.users.some((u) => u.mobile === mobile) ? SEED_WALLET_BALANCE : 0)
   );
+}
+
+/** A customer's wallet balance from now on (the control route and the wallet's own routes). */
+export function setWalletBalance(state: SandboxState, mobile: string, balance: number): void {
+  homeState(state).walletBalances.set(mobile, balance);
 }
 
 /** Adds `rupees` (taken off when negative) to the customer's wallet; gives the new balance. */

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
+import { checkoutRoutes } from './checkout';
 import { contentRoutes } from './content';
 import { controlRoutes } from './control';
 import { feedbackRoutes } from './feedback';
@@ -14,6 +15,7 @@ import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
 import { myOrdersRoutes } from './myOrders';
 import { otpRoutes } from './otp';
+import { paymentRoutes } from './payment';
 import { paytmRoutes } from './paytm';
 import { profileRoutes } from './profile';
 import { staticRoutes } from './static';
@@ -33,6 +35,8 @@ export const routes: readonly Route[] = [
   ...locationRoutes,
   ...mapSearchRoutes,
   ...cartRoutes,
+  ...checkoutRoutes,
+  ...paymentRoutes,
   ...offerRoutes,
   ...contentRoutes,
   ...walletPaymentRoutes,

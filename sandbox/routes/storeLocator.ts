@@ -103,7 +103,12 @@ function storeLocator(query: URLSearchParams, state: SandboxState): RouteResult 
 
 function page(title: string, body: string): RouteResult {
   const html = `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
-  return { kind: 'bytes', status: 200, contentType: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
+  return {
+    kind: 'bytes',
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: Buffer.from(html, 'utf8'),
+  };
 }
 
 function escapeHtml(text: string): string {

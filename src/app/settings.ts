@@ -36,6 +36,8 @@ export interface AppSettings {
   mapFallbackCentre: string;
   /** The copyright notice under the category list: its two lines parted by " | ". */
   copyrightNotice: string;
+  /** The payment gateway's checkout page that the browser build frames (the sandbox's stand-in). */
+  gatewayPageUrl: string;
 }
 
 const SANDBOX = 'http://127.0.0.1:4010';
@@ -66,4 +68,5 @@ export const settings: AppSettings = {
   copyrightNotice:
     process.env.EXPO_PUBLIC_COPYRIGHT_NOTICE ||
     'Copyright © 2019-2026 | Zelmora Foods Private Limited',
+  gatewayPageUrl: process.env.EXPO_PUBLIC_GATEWAY_PAGE_URL || `${SANDBOX}/gateway/checkout`,
 };

@@ -1,6 +1,9 @@
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope, ApiFailure } from '@/app/api/types';
+import type { GatewayCheckoutOptions, GatewayResult } from '@/platform/paymentGateway';
+import { gatewayError, paymentGateway } from '@/platform/paymentGateway';
+import { imageAssets } from '@/resources/imageAssets';
 
 /** The wallet and gift-card switches of `get_cms_wallet_status`. */
 export interface WalletSwitches {
@@ -20,12 +23,16 @@ export interface WalletBalanceContent {
  */
 export type WalletRead<T> = ApiEnvelope<T> | ApiFailure;
 
-async function readResolving<T>(path: string): Promise<WalletRead<T>> {
+async function resolving<T>(call: Promise<ApiEnvelope<T>>): Promise<WalletRead<T>> {
   try {
-    return await apiClient.get<T>(path);
+    return await call;
   } catch (failure) {
     return failure as ApiFailure;
   }
+}
+
+function readResolving<T>(path: string): Promise<WalletRead<T>> {
+  return resolving(apiClient.get<T>(path));
 }
 
 /** The wallet balance; never rejects (a failure resolves in place of the answer). */
@@ -56,4 +63,117 @@ export function walletBalanceOf(read: unknown): number | undefined {
 export function walletSwitchesOf(read: unknown): WalletSwitches | undefined {
   const content = contentOf(read);
   return typeof content === 'object' && content !== null ? (content as WalletSwitches) : undefined;
+}
+
+/** The wallet's balance and its transactions; rejects with the failure. */
+export function showWalletBalanceApi(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(endpoints.showWalletbalance);
+}
+
+/** The same read as `showWalletBalanceApi`. */
+export function getWalletOffers(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(endpoints.showWalletbalance);
+}
+
+/** The wallet's top-up offers (`content.offer_details`); rejects with the failure. */
+export function getWalletOffersList(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(endpoints.getWalletOffer);
+}
+
+/** Body of applying (or removing) a wallet offer and of the top-up, in the backend's key order. */
+export interface WalletOfferRequest {
+  amount: number | null;
+  is_offer_apply: boolean;
+  offer_id?: unknown;
+}
+
+/** The typed text or number as a decimal; what cannot be read is sent as null. */
+function decimalOrNull(amount: unknown): number | null {
+  const parsed =
+    typeof amount === 'number' ? amount : typeof amount === 'string' ? parseFloat(amount) : NaN;
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** Applies or removes a wallet offer for an amount; never rejects. */
+export function appplyWalletOffer(
+  amount: unknown,
+  offerId: unknown,
+  isApply: boolean,
+): Promise<WalletRead<unknown>> {
+  const body: WalletOfferRequest = { amount: decimalOrNull(amount), is_offer_apply: isApply };
+  // JSON leaves an absent offer id out.
+  if (offerId !== undefined) body.offer_id = offerId;
+  return resolving(apiClient.post(endpoints.walletApplyOffer, { ...body }));
+}
+
+/** Starts a top-up; its `content` carries the `payment_info`. Never rejects. */
+export function addWalletApi(request: WalletOfferRequest): Promise<WalletRead<unknown>> {
+  return resolving(apiClient.post(endpoints.addWalletMoney, { ...request }));
+}
+
+/** The body of the signature verification, as the wallet and gift-card screens send it. */
+export interface VerificationBody {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+  [extra: string]: unknown;
+}
+
+/** Has the backend check a payment; only its answer counts as paid. Rejects with the failure. */
+export function verifyPaymentApi(body: VerificationBody): Promise<ApiEnvelope<unknown>> {
+  return apiClient.post(endpoints.verifypayment, body);
+}
+
+export function termsAndConditionApi(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(endpoints.termsAndCondition);
+}
+
+export function termsAndConditionApiShare(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(endpoints.termsAndConditionGiftCardShare);
+}
+
+export function termsAndConditionApiBuy(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(endpoints.termsAndConditionGiftCardBuy);
+}
+
+/** The customer's profile (the gift-card screens read its e-mail); never rejects. */
+export function generateProfileData(): Promise<WalletRead<unknown>> {
+  return readResolving(endpoints.profileRegistration);
+}
+
+function recordOrNull(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+/** The checkout options of the wallet top-up and the gift cards, from a gateway order. */
+export function walletCheckoutOptions(
+  paymentInfo: Record<string, unknown>,
+  prefill: Record<string, unknown>,
+): GatewayCheckoutOptions {
+  return {
+    description: 'Credits towards consultation',
+    image: imageAssets.splashscreen,
+    currency: 'INR',
+    key: paymentInfo.key,
+    amount: paymentInfo.amount,
+    name: paymentInfo.name,
+    order_id: paymentInfo.order_id,
+    prefill: { email: prefill.email, contact: prefill.contact, name: prefill.name },
+    theme: { color: '#feca34' },
+    retry: true,
+    features: { wallet_on_checkout: false },
+  };
+}
+
+/**
+ * Opens the gateway's checkout for the gateway order inside an answer's `content`. Without a
+ * `payment_info`, or one without `prefill`, it rejects and opens nothing.
+ */
+export async function rezorPaymentGateway(content: unknown): Promise<GatewayResult> {
+  const paymentInfo = recordOrNull(recordOrNull(content)?.payment_info);
+  const prefill = recordOrNull(paymentInfo?.prefill);
+  if (!paymentInfo || !prefill) {
+    throw gatewayError('INVALID_PAYMENT_INFO', 'The payment could not be started');
+  }
+  return paymentGateway.open(walletCheckoutOptions(paymentInfo, prefill));
 }

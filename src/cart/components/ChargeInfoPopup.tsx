@@ -58,7 +58,12 @@ export const popupStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...popupStyles,
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 16, textAlign: 'center', color: appColors.black },
+  title: {
+    fontFamily: 'Montserrat-Bold',
+    fontSize: 16,
+    textAlign: 'center',
+    color: appColors.black,
+  },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

@@ -41,5 +41,10 @@ export function MembershipPopup({ setFreeDeliveryModal }: MembershipPopupProps) 
 
 const styles = StyleSheet.create({
   picture: { width: 200, height: 200 },
-  text: { fontFamily: 'Montserrat-Bold', fontSize: 16, textAlign: 'center', color: appColors.black },
+  text: {
+    fontFamily: 'Montserrat-Bold',
+    fontSize: 16,
+    textAlign: 'center',
+    color: appColors.black,
+  },
 });

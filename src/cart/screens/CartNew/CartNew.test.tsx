@@ -121,10 +121,7 @@ describe('signed in', () => {
       // The cart's calls: the loyalty list is read again beside them as the lines change.
       expect(
         (await requestsSeen()).map((r) => r.call).filter((call) => call.includes('add_to_cart')),
-      ).toEqual([
-        'POST /app/api/v3/add_to_cart',
-        'GET /app/api/v2/add_to_cart',
-      ]),
+      ).toEqual(['POST /app/api/v3/add_to_cart', 'GET /app/api/v2/add_to_cart']),
     );
     expect(screen.queryByTestId('cart-repeat-sheet')).toBeNull();
     expect(localLines()).toEqual(await serverLines());

@@ -15,10 +15,12 @@ import { SuggestionsRow } from '@/cart/components/SuggestionsRow';
 import { WalletOverlay } from '@/cart/components/WalletOverlay';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
+import { DeliveryAddressRow } from '@/cart/components/payment/DeliveryAddressRow';
 import { FastDeliveryStrip } from '@/orders/components/FastDeliveryStrip';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
 
+import { CartCheckoutSheets } from './CartCheckoutSheets';
 import { CartTimingRow } from './CartTimingRow';
 import type { CartNewModel } from './useCartNew';
 
@@ -37,8 +39,12 @@ export function CartNewView({ model }: { model: CartNewModel }) {
   const footAction = {
     login: actions.onLogin,
     selectAddress: actions.onSelectAddress,
-    addPayment: actions.onAddPayment,
+    addPayment: model.checkout.actions.onAddPayment,
   }[model.footButton];
+  const footText =
+    model.footButton === 'addPayment'
+      ? model.checkout.addPaymentLabel
+      : FOOT_TEXTS[model.footButton];
   const repeatLine = state.repeatSheetLine;
   return (
     <View style={styles.screen} testID="cart-screen">
@@ -82,13 +88,20 @@ export function CartNewView({ model }: { model: CartNewModel }) {
       </ScrollView>
       <FreeDeliveryStrip text={model.bill.freeDeliveryText} />
       <View style={styles.foot}>
+        {model.showsAddressRow && model.footButton === 'addPayment' ? (
+          <DeliveryAddressRow
+            address={state.deliveryAddress}
+            laterChips={model.checkout.laterChips}
+            onChange={model.checkout.actions.onChangeAddress}
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           testID="cart-foot-button"
           style={styles.footButton}
           onPress={footAction}
         >
-          <AppText style={styles.footText}>{FOOT_TEXTS[model.footButton]}</AppText>
+          <AppText style={styles.footText}>{footText}</AppText>
         </Pressable>
       </View>
       <CartRepeatSheet
@@ -134,6 +147,7 @@ export function CartNewView({ model }: { model: CartNewModel }) {
         onTrackOrder={actions.onTrackOrder}
         onClose={actions.closeOrderPlaced}
       />
+      <CartCheckoutSheets checkout={model.checkout} state={state} bill={model.bill} />
       {state.isWalletOverlayOn ? <WalletOverlay /> : null}
       {state.isSlotPickerOpen ? (
         <SelectDateAndTime

@@ -71,7 +71,9 @@ export function valuesOfLoyaltyAnswer(bill: BillingData): Partial<CartScreenStat
 }
 
 /** The loyalty list, or null when offline or refused (a refusal changes nothing). */
-async function loyaltyOptionsOrNull(online: () => Promise<boolean>): Promise<LoyaltyOptions | null> {
+async function loyaltyOptionsOrNull(
+  online: () => Promise<boolean>,
+): Promise<LoyaltyOptions | null> {
   if (!(await online())) return null;
   try {
     return await loadLoyaltyOptions();

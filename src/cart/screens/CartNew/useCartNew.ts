@@ -12,6 +12,7 @@ import { storageKeys } from '@/app/session/storageKeys';
 import { useSessionValue } from '@/app/session/useSessionValue';
 import type { AddToCart_Items } from '@/cart/cartLine';
 import { isOpenDatabase } from '@/cart/cartLine';
+import { payableTotal } from '@/cart/rules/billTotals';
 import {
   addNewItemToCart,
   computeCartBarDetails,
@@ -22,6 +23,7 @@ import type { ItemsRecord } from '@/localdb';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { localDatabase } from '@/localdb';
 import { showAlert } from '@/platform/alert';
+import { paymentGateway } from '@/platform/paymentGateway';
 
 import { getCartAsyncData } from './cartAsyncData';
 import {
@@ -36,6 +38,7 @@ import type { CartScreenState } from './cartScreenState';
 import { initialCartScreenState, offerValuesOfParams } from './cartScreenState';
 import type { CartScreenSyncTarget } from './cartScreenSync';
 import { loadServerCart, stepCartLine } from './cartScreenSync';
+import { useCartCheckout } from './useCartCheckout';
 import { useCartPaymentPaths } from './useCartPaymentPaths';
 import { useCartBill } from './useCartBill';
 import { isFastDelivery } from './cartTimingRules';
@@ -252,6 +255,7 @@ export function useCartNew(params: unknown) {
     patch,
     safePatch,
     params,
+    openGateway: paymentGateway.open,
   });
 
   const actions = {
@@ -309,15 +313,25 @@ export function useCartNew(params: unknown) {
       sessionGlobals.ADDRESS_HEADER = 'Change Location';
       navigation.push(routeNames.SavedAddress);
     },
-    onAddPayment() {
-      if (paymentPaths.payment.showsPlacedOrder()) return;
-      // The payment sheet belongs to checkout; until it is drawn the flag shows nothing.
-      patch({ isPaymentSheetOpen: true });
-      log.debug('the payment sheet is not drawn yet; nothing opens');
-    },
   };
 
   const bill = useCartBill({ state, patch, safePatch, syncTarget });
+
+  // The one place the amount to pay is worked out; the sheet, its button and checkout read it.
+  const total = payableTotal(state.billingData, state.donation, state.deliveryTip);
+  const checkout = useCartCheckout({
+    state,
+    patch,
+    safePatch,
+    total,
+    syncTarget,
+    navigation,
+    selectedAddress,
+    databaseOpen,
+    showMessage: showCartToast,
+    paymentPaths: paymentPaths.startsPaths,
+    showsPlacedOrder: paymentPaths.payment.showsPlacedOrder,
+  });
 
   const suggestions = useMemo(() => {
     if (!databaseOpen) return [];
@@ -342,6 +356,7 @@ export function useCartNew(params: unknown) {
     showsAddressRow: showsAddressRow(loginStatus, channel, state.deliveryAddress),
     savingLines: savingPopupLines(state),
     showsMembershipPopup: state.isMembershipPopupOpen && !popupShown,
+    checkout,
     actions,
     timingModel,
   };

@@ -66,7 +66,9 @@ let backListeners: BackListener[];
 function pressBack() {
   let consumed = false;
   act(() => {
-    consumed = [...backListeners].reverse().some((listener) => listener({} as Parameters<BackListener>[0]) === true);
+    consumed = [...backListeners]
+      .reverse()
+      .some((listener) => listener({} as Parameters<BackListener>[0]) === true);
   });
   return consumed;
 }
