@@ -153,6 +153,20 @@ e2eTest(
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
     await expectNoSeriousViolations(page, 'cart');
 
+    // The checkout: an address for the order, then the payment sheet.
+    await page.getByText('Select Address For Next Step', { exact: true }).click();
+    await page.getByTestId('saved-address-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('saved-address-card-1').click();
+    await page.getByTestId('cart-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByText('Delivery at Home', { exact: true }).waitFor({ timeout: 15000 });
+    await expectNoSeriousViolations(page, 'cart with its delivery address');
+    await page.getByText(/^Add Payment ₹/).click();
+    const sheet = page.getByTestId('payment-sheet');
+    await sheet.getByText('Payment Methods', { exact: true }).waitFor();
+    await expectNoSeriousViolations(page, 'checkout sheet');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+
     await goBackFrom(page, 'cart-screen');
     await page.getByTestId('landing-page').waitFor({ state: 'visible' });
     await page.mouse.move(200, 400);

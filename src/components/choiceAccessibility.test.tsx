@@ -2,9 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetSessionGlobals } from '@/app/session/sessionGlobals';
+import { storageValues } from '@/app/session/storageKeys';
 import { CartOptionRow } from '@/cart/components/bill/CartOptionRow';
 import { DonationSheet } from '@/cart/components/bill/DonationSheet';
 import { RiderTipSection } from '@/cart/components/bill/RiderTipSection';
+import { PaymentSheet } from '@/cart/components/payment/PaymentSheet';
 import { RadioButton } from '@/cart/components/RadioButton';
 import { SelectDateAndTimeTemplate } from '@/cart/components/SelectDateAndTimeTemplate';
 import { NotificationView } from '@/account/screens/Notification/NotificationView';
@@ -56,6 +58,31 @@ function chosenAddOn(choiceId: string) {
   const group = seedGroups('1001').find((g) => g.items.some((c) => c.item_id === choiceId))!;
   const choice = group.items.find((c) => c.item_id === choiceId)!;
   return [buildAddOnRecord(group, choice, 1, SEED_TAX_ROWS)];
+}
+
+const CASH = { category_order: 2, display_order: 1, is_active: true, display_name: 'Cash' };
+
+function paymentSheet(values: { paymentMode: string; isWalletToggleOn: boolean }): ReactElement {
+  return (
+    <PaymentSheet
+      visible
+      total={400}
+      isWalletActive
+      walletBalance={100}
+      isWalletToggleOn={values.isWalletToggleOn}
+      walletDeduction={values.isWalletToggleOn ? 100 : 0}
+      rows={{ online: undefined, paytm: undefined, cash: { ...CASH, desc_normal: '' } }}
+      paymentMode={values.paymentMode}
+      enabled={{ online: true, paytm: true, cash: true, walletSwitch: true, mainButton: true }}
+      mainButtonLabel="Place Order"
+      campaignText={undefined}
+      onClose={none}
+      onOpenBillSummary={none}
+      onToggleWallet={none}
+      onChooseMode={none}
+      onMainButton={none}
+    />
+  );
 }
 
 /** Each shared control drawn with its value on or off, and how to find it. */
@@ -248,6 +275,19 @@ const CONTROLS: readonly {
       />
     ),
     find: () => screen.getByTestId('date-picker-day-2026-12-30'),
+  },
+  {
+    control: 'the payment sheet’s mode row',
+    role: 'radio',
+    draw: (on) =>
+      paymentSheet({ paymentMode: on ? storageValues.COD : '', isWalletToggleOn: false }),
+    find: () => screen.getByTestId('payment-row-cash'),
+  },
+  {
+    control: 'the payment sheet’s wallet switch',
+    role: 'switch',
+    draw: (on) => paymentSheet({ paymentMode: '', isWalletToggleOn: on }),
+    find: () => screen.getByTestId('wallet-switch'),
   },
   {
     control: 'the location error’s option',
