@@ -44,7 +44,13 @@ export function SelectDateAndTimeTemplate(props: SelectDateAndTimeTemplateProps)
     props.handleDateTimeModal();
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={props.handleDateTimeModal}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={props.handleDateTimeModal}
+      aria-label={SLOT_PICKER_TEXTS.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="slot-picker">
           <View style={styles.header}>

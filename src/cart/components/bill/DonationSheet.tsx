@@ -27,7 +27,11 @@ export interface DonationSheetProps {
 /** How much to give, by chip or typed; only its close icon leaves without giving. */
 export function DonationSheet(props: DonationSheetProps) {
   return (
-    <BottomSheetModal visible={props.visible} modalclose={props.onClose}>
+    <BottomSheetModal
+      visible={props.visible}
+      modalclose={props.onClose}
+      label={texts.cartString.donateNGO}
+    >
       {props.visible ? <DonationSheetBody {...props} /> : null}
     </BottomSheetModal>
   );

@@ -145,7 +145,11 @@ function modeRows(props: PaymentSheetProps): Omit<ModeRowProps, 'onChoose'>[] {
 export function PaymentSheet(props: PaymentSheetProps) {
   const { enabled } = props;
   return (
-    <BottomSheetModal visible={props.visible} modalclose={props.onClose}>
+    <BottomSheetModal
+      visible={props.visible}
+      modalclose={props.onClose}
+      label={texts.common.payment_methods}
+    >
       <View style={styles.content} testID="payment-sheet">
         <View style={styles.header}>
           <AppText style={styles.title}>{texts.common.payment_methods}</AppText>

@@ -41,7 +41,13 @@ export function CompleteAddressModalTemplate({
   busy,
 }: CompleteAddressModalTemplateProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={texts.COMPLETE_ADDRESS}
+    >
       <View style={styles.screen} testID="complete-address-sheet">
         <View style={styles.dimmed} />
         <KeyboardAvoidingView behavior="padding">
