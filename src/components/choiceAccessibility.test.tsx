@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 
 import { resetSessionGlobals } from '@/app/session/sessionGlobals';
 import { storageValues } from '@/app/session/storageKeys';
+import type { AddToCart_Items } from '@/cart/cartLine';
 import { CartOptionRow } from '@/cart/components/bill/CartOptionRow';
+import { CartLineCard } from '@/cart/components/CartLineCard';
 import { DonationSheet } from '@/cart/components/bill/DonationSheet';
 import { RiderTipSection } from '@/cart/components/bill/RiderTipSection';
 import { PaymentSheet } from '@/cart/components/payment/PaymentSheet';
@@ -12,6 +14,7 @@ import { SelectDateAndTimeTemplate } from '@/cart/components/SelectDateAndTimeTe
 import { NotificationView } from '@/account/screens/Notification/NotificationView';
 import { AddressTypeChips } from '@/location/components/AddressTypeChips';
 import { LocationErrorView } from '@/location/screens/LocationError/LocationErrorView';
+import { MenuItemCard } from '@/menu/components/MenuItemCard';
 import { NO_FILTERS } from '@/menu/rules/menuSections';
 import { CategoryTile } from '@/menu/screens/Category/CategoryTile';
 import { FilterChip } from '@/menu/screens/Category/FilterChip';
@@ -85,10 +88,50 @@ function paymentSheet(values: { paymentMode: string; isWalletToggleOn: boolean }
   );
 }
 
-/** Each shared control drawn with its value on or off, and how to find it. */
+function cartLine(complimentary: boolean): ReactElement {
+  const line = {
+    _id: '',
+    item_id: '1001',
+    local_id: '1001',
+    item_count: 2,
+    name: 'Veg Dum Biryani',
+    complimentary_item: complimentary,
+    addons: [],
+  } as unknown as AddToCart_Items;
+  return (
+    <CartLineCard
+      line={line}
+      amount={200}
+      loginStatus="true"
+      isStrikeRequired={false}
+      onMinus={none}
+      onPlus={none}
+    />
+  );
+}
+
+function menuCard(busy: boolean): ReactElement {
+  return (
+    <MenuItemCard
+      item={seedItem('1001')}
+      count={1}
+      busy={busy}
+      showFastDeliveryBadge={false}
+      userDistance={undefined}
+      onOpen={none}
+      onMinus={none}
+      onPlus={none}
+    />
+  );
+}
+
+/**
+ * Each shared control drawn with its value on or off, and how to find it. A stepper's button is
+ * "on" when it is disabled.
+ */
 const CONTROLS: readonly {
   control: string;
-  role: 'radio' | 'checkbox' | 'switch' | 'tab';
+  role: 'radio' | 'checkbox' | 'switch' | 'tab' | 'button';
   draw(on: boolean): ReactElement;
   find(): ReturnType<typeof screen.getByTestId>;
 }[] = [
@@ -297,7 +340,27 @@ const CONTROLS: readonly {
     ),
     find: () => screen.getAllByRole('radio')[1]!,
   },
+  {
+    control: 'the item detail’s "-" at a quantity of one',
+    role: 'button',
+    draw: (on) => itemDetail({ quantity: on ? 1 : 2 }),
+    find: () => screen.getByTestId('quantity-minus'),
+  },
+  {
+    control: 'the menu card’s "+" while a step is being written',
+    role: 'button',
+    draw: menuCard,
+    find: () => screen.getByTestId('menu-item-plus-1001'),
+  },
+  {
+    control: 'the cart line’s "-" of a free item',
+    role: 'button',
+    draw: cartLine,
+    find: () => screen.getByTestId('cart-line-minus-1001'),
+  },
 ];
+
+const STATE_KEY = { tab: 'selected', button: 'disabled' } as const;
 
 beforeEach(() => resetSessionGlobals());
 
@@ -307,11 +370,25 @@ describe('each shared control says what it is and follows its value', () => {
     ({ role, draw, find, on }) => {
       render(draw(on));
       const control = find();
-      const stateKey = role === 'tab' ? 'selected' : 'checked';
+      const stateKey = role in STATE_KEY ? STATE_KEY[role as keyof typeof STATE_KEY] : 'checked';
       expect(control.props.accessibilityRole).toBe(role);
       expect(control.props.accessibilityState[stateKey]).toBe(on);
     },
   );
+});
+
+describe('every stepper names its buttons in the same words', () => {
+  test.each([
+    ['the item detail', () => itemDetail({ quantity: 2 }), 'quantity'],
+    ['the menu card', () => menuCard(false), 'menu-item'],
+    ['the cart line', () => cartLine(false), 'cart-line'],
+  ])('%s', (_stepper, draw, prefix) => {
+    render(draw());
+    const names = [`${prefix}-minus`, `${prefix}-plus`].map(
+      (testID) => screen.getByTestId(new RegExp(`^${testID}`)).props.accessibilityLabel,
+    );
+    expect(names).toEqual(['Remove one', 'Add one']);
+  });
 });
 
 describe('choiceAccessibility', () => {

@@ -41,3 +41,18 @@ export function choiceAccessibility(
     ...ariaOff,
   };
 }
+
+const STEP_LABELS = { remove: 'Remove one', add: 'Add one' } as const;
+
+/**
+ * A quantity stepper's "-" or "+": a button named in words, disabled when the count may not move
+ * that way. Every stepper (menu card, item detail, cart line) says the same.
+ */
+export function stepperAccessibility(step: keyof typeof STEP_LABELS, disabled = false) {
+  return {
+    accessibilityRole: 'button',
+    accessibilityLabel: STEP_LABELS[step],
+    accessibilityState: { disabled },
+    'aria-disabled': disabled,
+  } as const;
+}

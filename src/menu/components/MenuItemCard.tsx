@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { stepperAccessibility } from '@/components/choiceAccessibility';
 import { decorativePicture } from '@/components/pictureAccessibility';
 import { AppText } from '@/components/AppText';
 import type { ItemsRecord } from '@/localdb';
@@ -116,8 +117,7 @@ function MenuItemCardView({
             <Pressable
               disabled={busy}
               onPress={() => onMinus(item)}
-              accessibilityRole="button"
-              accessibilityLabel="Remove one"
+              {...stepperAccessibility('remove', busy)}
               testID={`menu-item-minus-${id}`}
             >
               <AppText style={styles.stepText}>-</AppText>
@@ -128,8 +128,7 @@ function MenuItemCardView({
             <Pressable
               disabled={busy}
               onPress={() => onPlus(item)}
-              accessibilityRole="button"
-              accessibilityLabel="Add one"
+              {...stepperAccessibility('add', busy)}
               testID={`menu-item-plus-${id}`}
             >
               <AppText style={styles.stepText}>+</AppText>

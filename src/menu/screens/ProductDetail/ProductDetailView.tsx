@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { choiceAccessibility } from '@/components/choiceAccessibility';
+import { choiceAccessibility, stepperAccessibility } from '@/components/choiceAccessibility';
 import { decorativePicture, meaningfulPicture } from '@/components/pictureAccessibility';
 import { AppText } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
@@ -196,9 +196,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
         <View style={styles.stepper}>
           <Pressable
             testID="quantity-minus"
-            accessibilityRole="button"
-            accessibilityLabel="Decrease quantity"
-            accessibilityState={{ disabled: atOne }}
+            {...stepperAccessibility('remove', atOne)}
             disabled={atOne}
             onPress={() => onStepQuantity(-1)}
             style={styles.stepButton}
@@ -210,8 +208,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           </AppText>
           <Pressable
             testID="quantity-plus"
-            accessibilityRole="button"
-            accessibilityLabel="Increase quantity"
+            {...stepperAccessibility('add')}
             onPress={() => onStepQuantity(1)}
             style={styles.stepButton}
           >
