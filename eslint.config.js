@@ -35,7 +35,7 @@ module.exports = defineConfig([
               name: '@/resources/svgIcons',
               importNames: ['SvgIcon'],
               message:
-                'Use SvgIcon from @/resources/SvgIcon: the icon documents stay out of the browser\'s first download.',
+                "Use SvgIcon from @/resources/SvgIcon: the icon documents stay out of the browser's first download.",
             },
           ],
         },
@@ -44,13 +44,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that writes to the console, and the tools that print reports.
-    files: [
-      'src/app/logger/logger.ts',
-      'sandbox/**',
-      'scripts/**',
-      'bench/**',
-      'e2e/**',
-    ],
+    files: ['src/app/logger/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

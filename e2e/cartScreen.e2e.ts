@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  addFromLanding,
   goBackFrom,
   localLines,
   openItemAsReturningGuest,
   serverLines,
   signInFromCartBar,
 } from './cartSteps';
-import { assert, clickWhenSettled, e2eTest } from './harness';
-
-/** Adds the item with no add-ons from its "Add +" on the landing page (the item detail opens). */
-async function addFromLanding(page: Page, itemId: string): Promise<void> {
-  await clickWhenSettled(page.getByTestId(`menu-item-add-${itemId}`));
-  await page.getByTestId('product-detail').waitFor({ state: 'visible' });
-  await page.getByTestId('add-item-button').click();
-  await page.getByTestId('landing-page').waitFor({ state: 'visible' });
-}
+import { assert, e2eTest } from './harness';
 
 async function countOn(page: Page, localId: string): Promise<string | null> {
   return page.getByTestId(`cart-line-count-${localId}`).textContent();

@@ -86,14 +86,37 @@ export async function backToLandingAfterSignIn(page: Page): Promise<void> {
   await page.getByTestId('landing-page').waitFor({ state: 'visible' });
 }
 
-/** The server cart's sub-total, read with the user's token. */
-export async function serverSubTotal(sandboxUrl: string, accessToken: string): Promise<number> {
+async function serverBilling(
+  sandboxUrl: string,
+  accessToken: string,
+): Promise<Record<string, unknown>> {
   const response = await fetch(`${sandboxUrl}/backend-app/app/api/v2/add_to_cart?outlet_id=101`, {
     headers: { 'client-id': 'zlm', 'x-access-token': accessToken },
   });
   assert(response.ok, `the server cart is read with the user's token (${response.status})`);
-  const body = (await response.json()) as { content: { billing_data: { sub_total: unknown } } };
-  return Number(body.content.billing_data.sub_total);
+  const body = (await response.json()) as { content: { billing_data: Record<string, unknown> } };
+  return body.content.billing_data;
+}
+
+/** The server cart's sub-total, read with the user's token. */
+export async function serverSubTotal(sandboxUrl: string, accessToken: string): Promise<number> {
+  return Number((await serverBilling(sandboxUrl, accessToken)).sub_total);
+}
+
+/** The payable total of the server cart: its paid amount rounded, with no tip or donation. */
+export async function payableOfServerCart(
+  sandboxUrl: string,
+  accessToken: string,
+): Promise<number> {
+  return Math.floor(Number((await serverBilling(sandboxUrl, accessToken)).paid_amount) + 0.5);
+}
+
+/** Adds the item with no add-ons from its "Add +" on the landing page (the item detail opens). */
+export async function addFromLanding(page: Page, itemId: string): Promise<void> {
+  await clickWhenSettled(page.getByTestId(`menu-item-add-${itemId}`));
+  await page.getByTestId('product-detail').waitFor({ state: 'visible' });
+  await page.getByTestId('add-item-button').click();
+  await page.getByTestId('landing-page').filter({ visible: true }).waitFor({ state: 'visible' });
 }
 
 /** A returning guest at Koregaon Park opens this item's detail from its "Add +" on the landing page. */

@@ -62,8 +62,14 @@ e2eTest(
 
     await pickDay(page, indiaDay(0));
     const today = await slotLabels(page);
-    assert(today[0] === '04 PM - 05 PM', `today's first slot is 04 PM - 05 PM (${today.join(', ')})`);
-    assert(today.at(-1) === '10 PM - 11 PM', `today's last slot is 10 PM - 11 PM (${today.join(', ')})`);
+    assert(
+      today[0] === '04 PM - 05 PM',
+      `today's first slot is 04 PM - 05 PM (${today.join(', ')})`,
+    );
+    assert(
+      today.at(-1) === '10 PM - 11 PM',
+      `today's last slot is 10 PM - 11 PM (${today.join(', ')})`,
+    );
     await page.getByTestId('slot-picker-interval').click();
 
     const tomorrow = indiaDay(1);
@@ -96,12 +102,15 @@ e2eTest(
   },
 );
 
-e2eTest('a "PaymentDetail" banner opens the payment method page', async ({ page, appUrl, sandboxUrl }) => {
-  await openThroughBanner(page, appUrl, sandboxUrl, 'PaymentDetail');
-  await page.getByTestId('payment-detail').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByText('Payment Details').first().waitFor();
-  const next = page.getByTestId('payment-next');
-  assert((await next.getAttribute('aria-disabled')) === 'true', '"Next" starts disabled');
-  await page.getByTestId('payment-mode-cod').click();
-  assert((await next.getAttribute('aria-disabled')) !== 'true', '"Next" is enabled after "Cash"');
-});
+e2eTest(
+  'a "PaymentDetail" banner opens the payment method page',
+  async ({ page, appUrl, sandboxUrl }) => {
+    await openThroughBanner(page, appUrl, sandboxUrl, 'PaymentDetail');
+    await page.getByTestId('payment-detail').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByText('Payment Details').first().waitFor();
+    const next = page.getByTestId('payment-next');
+    assert((await next.getAttribute('aria-disabled')) === 'true', '"Next" starts disabled');
+    await page.getByTestId('payment-mode-cod').click();
+    assert((await next.getAttribute('aria-disabled')) !== 'true', '"Next" is enabled after "Cash"');
+  },
+);

@@ -1,29 +1,10 @@
-import { openItemAsReturningGuest, signInFromCartBar } from './cartSteps';
-import { assert, e2eTest, type E2EContext } from './harness';
+import { openItemAsReturningGuest, payableOfServerCart, signInFromCartBar } from './cartSteps';
+import { assert, e2eTest, sandboxControl, type E2EContext } from './harness';
 
 const MOBILE = '9876543210';
 
-async function control(sandboxUrl: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(response.ok, `${method} ${path} answers (${response.status})`);
-  return ((await response.json()) as { content: unknown }).content;
-}
-
-/** The payable total of the server cart: its paid amount rounded, with no tip or donation. */
-async function payableOfServerCart(sandboxUrl: string, token: string): Promise<number> {
-  const response = await fetch(`${sandboxUrl}/backend-app/app/api/v2/add_to_cart?outlet_id=101`, {
-    headers: { 'client-id': 'zlm', 'x-access-token': token },
-  });
-  const body = (await response.json()) as { content: { billing_data: { paid_amount: number } } };
-  return Math.floor(body.content.billing_data.paid_amount + 0.5);
-}
-
 async function checkoutsSent(sandboxUrl: string) {
-  const { requests } = (await control(sandboxUrl, 'GET', '/requests')) as {
+  const { requests } = (await sandboxControl(sandboxUrl, 'GET', '/requests')) as {
     requests: { method: string; path: string; body: Record<string, unknown> }[];
   };
   return requests.filter(
@@ -36,7 +17,7 @@ async function checkoutsSent(sandboxUrl: string) {
  * "Select Address For Next Step"; resolves with the access token.
  */
 async function cartAtHome({ page, appUrl, sandboxUrl, devOtp }: E2EContext): Promise<string> {
-  await control(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
+  await sandboxControl(sandboxUrl, 'POST', '/wallet-balance', { mobile: MOBILE, balance: 0 });
   await openItemAsReturningGuest(page, appUrl, '1013');
   await page.getByTestId('add-item-button').click();
   await page.getByTestId('landing-page').waitFor({ state: 'visible' });
@@ -59,7 +40,7 @@ e2eTest(
     const total = await payableOfServerCart(sandboxUrl, token);
     const addPayment = page.getByText(`Add Payment ₹${total}`, { exact: true });
     await addPayment.waitFor({ timeout: 15000 });
-    await control(sandboxUrl, 'DELETE', '/requests');
+    await sandboxControl(sandboxUrl, 'DELETE', '/requests');
     await addPayment.click();
 
     const sheet = page.getByTestId('payment-sheet');
@@ -189,7 +170,7 @@ async function backend(
 e2eTest(
   'the gateway stand-in in Chromium: the page shows the order, "Pay" answers the app with values that verify',
   async ({ page, appUrl, sandboxUrl }) => {
-    const { access_token: token } = (await control(sandboxUrl, 'POST', '/user-token', {
+    const { access_token: token } = (await sandboxControl(sandboxUrl, 'POST', '/user-token', {
       mobile: MOBILE,
     })) as { access_token: string };
     const added = await backend(sandboxUrl, token, 'POST', '/app/api/v3/add_to_cart', {
@@ -311,7 +292,7 @@ e2eTest(
 
     // Only the backend's verification counts as paid: then the order is placed and listed.
     await page.getByTestId('order-placed-popup').waitFor({ state: 'visible', timeout: 15000 });
-    const { requests } = (await control(sandboxUrl, 'GET', '/requests')) as {
+    const { requests } = (await sandboxControl(sandboxUrl, 'GET', '/requests')) as {
       requests: { method: string; path: string }[];
     };
     const verifications = requests.filter((r) =>

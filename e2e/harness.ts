@@ -137,22 +137,55 @@ export async function startAsReturningCustomer(
   );
 }
 
+type OwnHandler = 'onRefresh' | 'onRequestClose';
+
 /**
- * The web build has no pull gesture (its refresh control is a plain wrapper), so this calls the
- * control's own refresh handler, found on the React element behind the control's `testId`.
+ * Calls a handler prop of the React element behind `testId` (or of its nearest owner having one):
+ * what a gesture or a key the browser lacks would call.
  */
-export async function pullToRefresh(page: Page, testId: string): Promise<void> {
-  const called = await page.getByTestId(testId).evaluate((node) => {
+async function callOwnHandler(page: Page, testId: string, handler: OwnHandler): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((node, name) => {
     const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
+    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
     let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
-    const onRefresh = fiber?.memoizedProps?.onRefresh;
-    if (typeof onRefresh !== 'function') return false;
-    (onRefresh as () => void)();
+    while (fiber && typeof fiber.memoizedProps?.[name] !== 'function') fiber = fiber.return;
+    const call = fiber?.memoizedProps?.[name];
+    if (typeof call !== 'function') return false;
+    (call as () => void)();
     return true;
+  }, handler);
+}
+
+/** The web build has no pull gesture (its refresh control is a plain wrapper). */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  assert(
+    await callOwnHandler(page, testId, 'onRefresh'),
+    `the ${testId} control has a refresh handler`,
+  );
+}
+
+/** The browser has no system back: this is what the device's back button calls on a window. */
+export async function systemBackOn(page: Page, testId: string): Promise<void> {
+  assert(
+    await callOwnHandler(page, testId, 'onRequestClose'),
+    `the window around ${testId} answers the back button`,
+  );
+}
+
+/** A sandbox control route (under `/__sandbox`); resolves with its `content`. */
+export async function sandboxControl<T = unknown>(
+  sandboxUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  assert(called, `the ${testId} control has a refresh handler`);
+  assert(response.ok, `${method} ${path} answers (${response.status})`);
+  return ((await response.json()) as { content: T }).content;
 }
 
 export interface TokenPair {
@@ -172,4 +205,23 @@ export async function seedUserTokens(
   });
   assert(response.ok, `the sandbox issues the seed user's tokens (${response.status})`);
   return ((await response.json()) as { content: TokenPair }).content;
+}
+
+/**
+ * A returning customer signed in as this user before the first load (see
+ * `startAsReturningCustomer`); resolves with the user's tokens.
+ */
+export async function startSignedIn(
+  page: Page,
+  sandboxUrl: string,
+  mobile = '9876543210',
+): Promise<TokenPair> {
+  const tokens = await seedUserTokens(sandboxUrl, mobile);
+  await startAsReturningCustomer(page, {
+    login_status: 'true',
+    ACCESS_TOKEN: tokens.access_token,
+    REFRESH_TOKEN: tokens.refresh_token,
+    phone_number: mobile,
+  });
+  return tokens;
 }

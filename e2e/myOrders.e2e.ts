@@ -5,34 +5,20 @@ import {
   clickWhenSettled,
   e2eTest,
   landingPageSettled,
-  startAsReturningCustomer,
+  startSignedIn,
 } from './harness';
 
 const SEED_MOBILE = '9876543210';
 
 /** The seed customer, signed in, with a home page banner that opens "My Orders". */
 async function openMyOrders(page: Page, appUrl: string, sandboxUrl: string): Promise<void> {
-  const tokens = await fetch(`${sandboxUrl}/__sandbox/user-token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: SEED_MOBILE }),
-  });
-  assert(tokens.ok, `the sandbox issues the seed user's tokens (${tokens.status})`);
-  const pair = (
-    (await tokens.json()) as { content: { access_token: string; refresh_token: string } }
-  ).content;
   const banners = await fetch(`${sandboxUrl}/__sandbox/home-banners`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ banners: [{ cta_value: 'MyOrders' }] }),
   });
   assert(banners.ok, `the banner was set (${banners.status})`);
-  await startAsReturningCustomer(page, {
-    login_status: 'true',
-    ACCESS_TOKEN: pair.access_token,
-    REFRESH_TOKEN: pair.refresh_token,
-    phone_number: SEED_MOBILE,
-  });
+  await startSignedIn(page, sandboxUrl, SEED_MOBILE);
   await page.goto(appUrl);
   await landingPageSettled(page);
   await clickWhenSettled(page.getByTestId('banner-0'));
@@ -96,6 +82,25 @@ e2eTest(
     assert(
       (await page.getByTestId('repeat-order-ZLM240227').count()) === 0,
       'a rated order offers no repeat either',
+    );
+  },
+);
+
+e2eTest(
+  '"View Order Details" on My Orders opens the order\'s tracking, whose arrow returns to the list',
+  async ({ page, appUrl, sandboxUrl }) => {
+    await openMyOrders(page, appUrl, sandboxUrl);
+    await clickWhenSettled(page.getByTestId('order-details-ZLM240227'));
+    await page
+      .getByTestId('order-tracking-id')
+      .getByText('Order ID: ZLM240227')
+      .waitFor({ timeout: 15000 });
+    await page.getByTestId('order-tracking-back').click();
+    await page.getByTestId('order-tracking').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('rate-order-ZLM240227').waitFor({ state: 'visible', timeout: 15000 });
+    assert(
+      (await page.getByTestId('landing-page').filter({ visible: true }).count()) === 0,
+      'the arrow goes back to the list, not home',
     );
   },
 );

@@ -3,8 +3,11 @@
  * every e2e/*.e2e.ts file in headless Chromium. A test fails on a page error or on the app's own
  * console.error; failed resource loads (the 400 and 401 answers the app provokes on purpose) are
  * only reported.
+ *
+ * `npx tsx e2e/run.ts [part of a file name]`; with E2E_SKIP_BUILD=1 the previous export is served
+ * again (with the sandbox on the port it was made for) while only e2e files change.
  */
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -42,11 +45,18 @@ async function loadTests(filter: string | undefined) {
 
 async function main(): Promise<number> {
   const filter = process.argv[2];
-  const sandboxPort = await freePort();
+  // The export has the sandbox's address built in: a reused export needs the port it was made for.
+  const portFile = join(exportDir, 'sandbox-port.txt');
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(join(exportDir, 'index.html')) &&
+    existsSync(portFile);
+  const sandboxPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(exportDir, 'index.html'))) {
+  if (!reuse) {
     console.log(`[e2e] exporting the web build against ${sandboxOrigin}`);
     exportWebBuild(exportDir, sandboxOrigin, { EXPO_PUBLIC_E2E: '1' });
+    writeFileSync(portFile, String(sandboxPort));
   }
   const app = await serveStatic(exportDir);
   const sandbox = await startSandbox({

@@ -11,7 +11,9 @@ const SEED_MOBILE = '9876543210';
 
 async function requestPaths(sandboxUrl: string): Promise<string[]> {
   const answer = await fetch(`${sandboxUrl}/__sandbox/requests`);
-  const body = (await answer.json()) as { content: { requests: { method: string; path: string }[] } };
+  const body = (await answer.json()) as {
+    content: { requests: { method: string; path: string }[] };
+  };
   return body.content.requests.map((call) => `${call.method} ${call.path}`);
 }
 
@@ -44,9 +46,12 @@ e2eTest(
     await page.getByTestId('take-away-search').waitFor({ timeout: 15000 });
     await page.getByText('Select Nearby Store').waitFor({ timeout: 15000 });
     for (const outlet of ['Zelmora Koregaon Park', 'Zelmora Baner', 'Zelmora Kothrud']) {
-      await page.getByTestId(/^take-away-outlet-/).getByText(outlet, { exact: true }).waitFor({
-        timeout: 15000,
-      });
+      await page
+        .getByTestId(/^take-away-outlet-/)
+        .getByText(outlet, { exact: true })
+        .waitFor({
+          timeout: 15000,
+        });
     }
     assert(
       (await page.getByText(/ km Away$/).count()) === 3,
@@ -55,7 +60,10 @@ e2eTest(
 
     await page.getByTestId('take-away-outlet-102').click();
     await page.getByTestId('landing-page').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('order-type-store').getByText('Zelmora Baner').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('order-type-store')
+      .getByText('Zelmora Baner')
+      .waitFor({ timeout: 15000 });
     // Baner's menu has one kebab fewer than Koregaon Park's.
     await page
       .getByTestId('menu-list')
@@ -75,11 +83,12 @@ e2eTest(
     await openThroughBanner(page, appUrl, sandboxUrl, 'AllAddress');
 
     await page.getByText('Flat 4, Sunflower Apartments, Lane 5').waitFor({ timeout: 15000 });
-    const cards = await page.locator('[data-testid^="address-card-"]').evaluateAll((found) =>
-      found.map((card) => card.getAttribute('data-testid')),
-    );
+    const cards = await page
+      .locator('[data-testid^="address-card-"]')
+      .evaluateAll((found) => found.map((card) => card.getAttribute('data-testid')));
     assert(
-      JSON.stringify(cards) === JSON.stringify(['address-card-3', 'address-card-2', 'address-card-1']),
+      JSON.stringify(cards) ===
+        JSON.stringify(['address-card-3', 'address-card-2', 'address-card-1']),
       `the newest address comes first (${JSON.stringify(cards)})`,
     );
     await page.getByTestId('address-edit-1').click();

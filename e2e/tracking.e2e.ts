@@ -5,33 +5,18 @@ import {
   e2eTest,
   landingPageSettled,
   pullToRefresh,
-  seedUserTokens,
-  startAsReturningCustomer,
+  sandboxControl,
+  startSignedIn,
 } from './harness';
+import { downloadInvoiceOf } from './orderSteps';
 
 const SEED_MOBILE = '9876543210';
 
-async function control<T>(sandboxUrl: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${sandboxUrl}/__sandbox${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(response.ok, `the sandbox answers ${path} (${response.status})`);
-  return ((await response.json()) as { content: T }).content;
-}
-
 /** The seed customer signed in, with the page's clock at the sandbox's, in India. */
 async function signedInAtSandboxTime(page: Page, sandboxUrl: string): Promise<void> {
-  const { now } = await control<{ now: number }>(sandboxUrl, '/clock');
+  const { now } = await sandboxControl<{ now: number }>(sandboxUrl, 'GET', '/clock');
   await page.clock.install({ time: now });
-  const tokens = await seedUserTokens(sandboxUrl, SEED_MOBILE);
-  await startAsReturningCustomer(page, {
-    login_status: 'true',
-    ACCESS_TOKEN: tokens.access_token,
-    REFRESH_TOKEN: tokens.refresh_token,
-    phone_number: SEED_MOBILE,
-  });
+  await startSignedIn(page, sandboxUrl, SEED_MOBILE);
 }
 
 /**
@@ -40,7 +25,7 @@ async function signedInAtSandboxTime(page: Page, sandboxUrl: string): Promise<vo
  */
 async function trackNewOrder(page: Page, sandboxUrl: string): Promise<string> {
   await landingPageSettled(page);
-  const { order_id } = await control<{ order_id: string }>(sandboxUrl, '/orders', {
+  const { order_id } = await sandboxControl<{ order_id: string }>(sandboxUrl, 'POST', '/orders', {
     mobile: SEED_MOBILE,
   });
   await pullToRefresh(page, 'menu-refresh');
@@ -92,27 +77,10 @@ e2eTest(
     );
 
     for (const status of ['order_accepted', 'order_shipped', 'order_arriving', 'order_delivered']) {
-      await control(sandboxUrl, '/order-status', { order_id: orderId, status });
+      await sandboxControl(sandboxUrl, 'POST', '/order-status', { order_id: orderId, status });
     }
     await pullToRefresh(page, 'order-tracking-refresh');
-    await page.getByText('DOWNLOAD INVOICE', { exact: true }).click({ timeout: 15000 });
-
-    const invoice = page.getByTestId('invoice-document-frame');
-    await invoice.waitFor({ timeout: 15000 });
-    const document = page.frameLocator('[data-testid="invoice-document-frame"]');
-    await document.getByText(`Order ${orderId}`).waitFor();
-    assert(
-      (await document.locator('body[data-script-ran]').count()) === 0,
-      "the invoice's script never runs",
-    );
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByText('Download Invoice', { exact: true }).click(),
-    ]);
-    assert(
-      download.suggestedFilename() === `${orderId}.html`,
-      `the invoice downloads under the order number (${download.suggestedFilename()})`,
-    );
+    await downloadInvoiceOf(page, orderId);
 
     await page.getByTestId('invoice-back').click();
     await page.getByText('Need Support?').click();

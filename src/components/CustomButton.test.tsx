@@ -13,21 +13,24 @@ describe('CustomButton', () => {
     ${false}     | ${1}    | ${'#123456'}
     ${undefined} | ${1}    | ${'#123456'}
     ${'true'}    | ${1}    | ${'#123456'}
-  `('disable $disable: taps call $pressed time(s), background $colour', ({ disable, pressed, colour }) => {
-    const click = jest.fn();
-    render(
-      <CustomButton
-        text="Claim"
-        style={{ backgroundColor: '#123456' }}
-        OnCustomButtonClick={click}
-        disable={disable}
-      />,
-    );
-    fireEvent.press(screen.getByTestId('customButtonClick'));
-    expect(click).toHaveBeenCalledTimes(pressed);
-    if (pressed) expect(click).toHaveBeenCalledWith();
-    expect(background()).toBe(colour);
-  });
+  `(
+    'disable $disable: taps call $pressed time(s), background $colour',
+    ({ disable, pressed, colour }) => {
+      const click = jest.fn();
+      render(
+        <CustomButton
+          text="Claim"
+          style={{ backgroundColor: '#123456' }}
+          OnCustomButtonClick={click}
+          disable={disable}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('customButtonClick'));
+      expect(click).toHaveBeenCalledTimes(pressed);
+      if (pressed) expect(click).toHaveBeenCalledWith();
+      expect(background()).toBe(colour);
+    },
+  );
 
   test('without a style of its own the button is the base black, label white', () => {
     render(<CustomButton text="Done" textStyle={{ fontSize: 18 }} />);

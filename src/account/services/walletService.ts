@@ -2,7 +2,8 @@ import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope, ApiFailure } from '@/app/api/types';
 import type { GatewayCheckoutOptions, GatewayResult } from '@/platform/paymentGateway';
-import { gatewayError, paymentGateway } from '@/platform/paymentGateway';
+import { gatewayError } from '@/platform/paymentGateway/gatewayError';
+import { openPaymentGateway } from '@/platform/paymentGateway/openPaymentGateway';
 import { imageAssets } from '@/resources/imageAssets';
 
 /** The wallet and gift-card switches of `get_cms_wallet_status`. */
@@ -175,5 +176,5 @@ export async function rezorPaymentGateway(content: unknown): Promise<GatewayResu
   if (!paymentInfo || !prefill) {
     throw gatewayError('INVALID_PAYMENT_INFO', 'The payment could not be started');
   }
-  return paymentGateway.open(walletCheckoutOptions(paymentInfo, prefill));
+  return openPaymentGateway(walletCheckoutOptions(paymentInfo, prefill));
 }

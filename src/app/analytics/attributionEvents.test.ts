@@ -50,7 +50,11 @@ describe('standard events', () => {
     [
       'registration',
       () => registrationBranch('u-42'),
-      ['CompleteRegistration', [], { description: 'User Registration', customData: { registration_id: 'u-42' } }],
+      [
+        'CompleteRegistration',
+        [],
+        { description: 'User Registration', customData: { registration_id: 'u-42' } },
+      ],
     ],
     [
       'login',
@@ -59,11 +63,25 @@ describe('standard events', () => {
     ],
     [
       'view cart: one item per line, whole amounts (249.9 gives 249)',
-      () => viewCartBranch({ cart: [pizzaLine, breadLine], totalamount: 249.9, deliverCharge: '40.75', tax: '12.5', ...store }),
+      () =>
+        viewCartBranch({
+          cart: [pizzaLine, breadLine],
+          totalamount: 249.9,
+          deliverCharge: '40.75',
+          tax: '12.5',
+          ...store,
+        }),
       [
         'ViewCart',
         cartItems,
-        { description: 'View Cart', currency: 'INR', revenue: 249, shipping: 40, tax: 12, customData },
+        {
+          description: 'View Cart',
+          currency: 'INR',
+          revenue: 249,
+          shipping: 40,
+          tax: 12,
+          customData,
+        },
       ],
     ],
     [
@@ -72,13 +90,27 @@ describe('standard events', () => {
       [
         'AddPaymentInfo',
         [],
-        { description: 'Add Payment Info', currency: 'INR', revenue: '249.90', shipping: '40.00', tax: '12.50', customData },
+        {
+          description: 'Add Payment Info',
+          currency: 'INR',
+          revenue: '249.90',
+          shipping: '40.00',
+          tax: '12.50',
+          customData,
+        },
       ],
     ],
     [
       'purchase: items, the transaction id, amounts as texts (249.9 gives "249.90")',
       () =>
-        purchaseBranch({ cart: [pizzaLine, breadLine], transactionId: 'ZLM-1001', revenue: 249.9, shipping: '40', tax: 12.456, ...store }),
+        purchaseBranch({
+          cart: [pizzaLine, breadLine],
+          transactionId: 'ZLM-1001',
+          revenue: 249.9,
+          shipping: '40',
+          tax: 12.456,
+          ...store,
+        }),
       [
         'Purchase',
         cartItems,
@@ -100,7 +132,14 @@ describe('standard events', () => {
   });
 
   test('content items are created one after another, in cart order, before the event', async () => {
-    purchaseBranch({ cart: [breadLine, pizzaLine], transactionId: 't', revenue: 1, shipping: 0, tax: 0, ...store });
+    purchaseBranch({
+      cart: [breadLine, pizzaLine],
+      transactionId: 't',
+      revenue: 1,
+      shipping: 0,
+      tax: 0,
+      ...store,
+    });
     await settle();
     expect(recordedCalls().map((call) => [call.method, call.args[0]])).toEqual([
       ['createContentItem', 'item/Garlic Bread/l-2'],
@@ -110,7 +149,13 @@ describe('standard events', () => {
   });
 
   test('a name with blanks goes into the identifier and the address unchanged', async () => {
-    viewCartBranch({ cart: [{ ...breadLine, name: '  Cheese  Garlic Bread ' }], totalamount: 1, deliverCharge: 0, tax: 0, ...store });
+    viewCartBranch({
+      cart: [{ ...breadLine, name: '  Cheese  Garlic Bread ' }],
+      totalamount: 1,
+      deliverCharge: 0,
+      tax: 0,
+      ...store,
+    });
     await settle();
     const [[, [item]]] = loggedEvents();
     expect(item).toMatchObject({

@@ -40,7 +40,9 @@ export function contentItemFor(line: EventCartLine): Promise<ContentItem> {
 }
 
 /** One after another, in cart order, as the service creates them. */
-async function contentItemsFor(lines: readonly EventCartLine[] | undefined): Promise<ContentItem[]> {
+async function contentItemsFor(
+  lines: readonly EventCartLine[] | undefined,
+): Promise<ContentItem[]> {
   const items: ContentItem[] = [];
   for (const line of requireLines(lines)) items.push(await contentItemFor(line));
   return items;

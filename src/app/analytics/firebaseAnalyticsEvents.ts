@@ -76,7 +76,10 @@ function cartEntries(lines: readonly EventCartLine[] | undefined): AnalyticsItem
   return requireLines(lines).map((line) => cartLineEntry(line, true));
 }
 
-export function addToCartParams(data: AddToCartData, context: AnalyticsContext): AnalyticsCartParams {
+export function addToCartParams(
+  data: AddToCartData,
+  context: AnalyticsContext,
+): AnalyticsCartParams {
   return {
     user_id: context.userId,
     currency: 'INR',
@@ -140,7 +143,10 @@ export function addPaymentInfoParams(
 }
 
 /** A purchase carries no order status and no store values. */
-export function purchaseParams(data: PurchaseData, context: AnalyticsContext): AnalyticsPurchaseParams {
+export function purchaseParams(
+  data: PurchaseData,
+  context: AnalyticsContext,
+): AnalyticsPurchaseParams {
   return {
     user_id: context.userId,
     transaction_id: data.transactionId,

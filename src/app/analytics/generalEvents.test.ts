@@ -18,7 +18,14 @@ import {
   userIdGeneralEvent,
   viewOffersGeneralEvent,
 } from './generalEvents';
-import { breadLine, clearStore, menuItem, pizzaLine, settle, storeSignedInOutlet } from './testSupport';
+import {
+  breadLine,
+  clearStore,
+  menuItem,
+  pizzaLine,
+  settle,
+  storeSignedInOutlet,
+} from './testSupport';
 
 const pizzaEntry = {
   item_id: 'i-7',
@@ -52,7 +59,11 @@ describe('signed in, at an outlet, ordering now', () => {
 
   test.each<[string, () => void, unknown[]]>([
     ['login screen', () => loginScreenGeneralEvent(), ['login_screen']],
-    ['login, with the stored id', () => loginGeneralEvent('id-from-caller'), ['login', { user_id: 'u-42' }]],
+    [
+      'login, with the stored id',
+      () => loginGeneralEvent('id-from-caller'),
+      ['login', { user_id: 'u-42' }],
+    ],
     ['apply loyalty', () => applyLoyaltyGeneralEvent(), ['apply_loyalty', { user_id: 'u-42' }]],
     ['remove loyalty', () => removeLoyaltyGeneralEvent(), ['remove_loyalty', { user_id: 'u-42' }]],
     ['view offers', () => viewOffersGeneralEvent(), ['view_offers', { user_id: 'u-42' }]],
@@ -96,7 +107,7 @@ describe('signed in, at an outlet, ordering now', () => {
       ],
     ],
     [
-      'begin checkout: the caller\'s store values, whole quantities, no charge or tax',
+      "begin checkout: the caller's store values, whole quantities, no charge or tax",
       () =>
         beginCheckoutGeneralEvent({
           cart: [pizzaLine, breadLine],
@@ -210,15 +221,24 @@ test('before any login on the device the events carry a null user id', async () 
     { method: 'setUserId', args: [null] },
     {
       method: 'logEvent',
-      args: ['remove_from_cart', expect.objectContaining({ user_id: null, store_name: 'Indiranagar', store_city: null })],
+      args: [
+        'remove_from_cart',
+        expect.objectContaining({ user_id: null, store_name: 'Indiranagar', store_city: null }),
+      ],
     },
   ]);
 });
 
 describe('a failure loses the event and nothing else', () => {
   test.each<[string, () => void]>([
-    ['begin checkout without a cart list', () => beginCheckoutGeneralEvent({ totalamount: 10 } as never)],
-    ['add payment info without a cart list', () => addPaymentInfoGeneralEvent({ revenue: 10 } as never)],
+    [
+      'begin checkout without a cart list',
+      () => beginCheckoutGeneralEvent({ totalamount: 10 } as never),
+    ],
+    [
+      'add payment info without a cart list',
+      () => addPaymentInfoGeneralEvent({ revenue: 10 } as never),
+    ],
     ['purchase without a cart list', () => purchaseGeneralEvent({ revenue: 10 } as never)],
     ['add to cart without a menu item', () => addToCartGeneralEvent({ finalPrice: 10 } as never)],
     ['remove from cart without a line', () => removeFromGeneralEvent(undefined as never)],

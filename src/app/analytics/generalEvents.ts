@@ -35,7 +35,9 @@ function storedUserId(): Promise<string | null> {
 }
 
 function currentOrderType(): string {
-  return sessionGlobals.delivery_type === 'true' ? texts.common.order_later : texts.common.order_now;
+  return sessionGlobals.delivery_type === 'true'
+    ? texts.common.order_later
+    : texts.common.order_now;
 }
 
 /** The user id, then the outlet's city and name, read when the event is sent. */
@@ -68,31 +70,46 @@ export function addToCartGeneralEvent(data: AddToCartData): void {
 
 export function removeFromGeneralEvent(line: EventCartLine): void {
   inBackground(async () =>
-    analyticsLayer.logEvent('remove_from_cart', removeFromCartParams(line, await cartChangeContext())),
+    analyticsLayer.logEvent(
+      'remove_from_cart',
+      removeFromCartParams(line, await cartChangeContext()),
+    ),
   );
 }
 
 export function applyLoyaltyGeneralEvent(): void {
-  inBackground(async () => analyticsLayer.logEvent('apply_loyalty', { user_id: await storedUserId() }));
+  inBackground(async () =>
+    analyticsLayer.logEvent('apply_loyalty', { user_id: await storedUserId() }),
+  );
 }
 
 export function removeLoyaltyGeneralEvent(): void {
-  inBackground(async () => analyticsLayer.logEvent('remove_loyalty', { user_id: await storedUserId() }));
+  inBackground(async () =>
+    analyticsLayer.logEvent('remove_loyalty', { user_id: await storedUserId() }),
+  );
 }
 
 export function viewOffersGeneralEvent(): void {
-  inBackground(async () => analyticsLayer.logEvent('view_offers', { user_id: await storedUserId() }));
+  inBackground(async () =>
+    analyticsLayer.logEvent('view_offers', { user_id: await storedUserId() }),
+  );
 }
 
 export function applyOfferGeneralEvent(couponCode: unknown): void {
   inBackground(async () =>
-    analyticsLayer.logEvent('apply_offer', { user_id: await storedUserId(), offer_code: couponCode }),
+    analyticsLayer.logEvent('apply_offer', {
+      user_id: await storedUserId(),
+      offer_code: couponCode,
+    }),
   );
 }
 
 export function beginCheckoutGeneralEvent(data: BeginCheckoutData): void {
   inBackground(async () =>
-    analyticsLayer.logEvent('begin_checkout', beginCheckoutParams(data, { userId: await storedUserId() })),
+    analyticsLayer.logEvent(
+      'begin_checkout',
+      beginCheckoutParams(data, { userId: await storedUserId() }),
+    ),
   );
 }
 

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** "13:45:00" → "1 PM": the hour on a 12-hour clock; minutes and seconds are dropped. */
 export function convertTimeTo12HrFormat(time: string): string {
   const hour = parseInt(time.split(':')[0] ?? '', 10);
@@ -18,9 +16,10 @@ export function formatDate(date: string): string {
 /** The moment `days` days from now, at the current time of day; not a number counts as 0. */
 export function enableDateRange(days: unknown, now: Date = new Date()): Date {
   const count = Number(days);
-  return dayjs(now)
-    .add(Number.isFinite(count) ? count : 0, 'day')
-    .toDate();
+  const moment = new Date(now);
+  // Calendar days, so a change to or from summer time keeps the time of day.
+  moment.setDate(moment.getDate() + (Number.isFinite(count) ? Math.round(count) : 0));
+  return moment;
 }
 
 /** The local calendar date as "YYYY-MM-DD". */

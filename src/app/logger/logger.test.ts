@@ -4,7 +4,11 @@ import { MASK, redact, redactText } from './redact';
 
 describe('redaction', () => {
   test.each([
-    ['a JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl expired', `token ${MASK} expired`],
+    [
+      'a JWT',
+      'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl expired',
+      `token ${MASK} expired`,
+    ],
     ['a bearer value', 'Authorization: Bearer abc.def-123', `Authorization: Bearer ${MASK}`],
     ['a phone number', 'no user for 9876543210', `no user for ${MASK}`],
     ['a phone number with country code', 'sent to +91 98765 43210', `sent to ${MASK}`],
@@ -17,7 +21,13 @@ describe('redaction', () => {
   test('secret fields are masked at any depth; other fields stay', () => {
     const value = {
       status: 400,
-      content: { access_token: 'a', refreshToken: 'r', otp: '123456', mobile_no: '98765', name: 'Asha' },
+      content: {
+        access_token: 'a',
+        refreshToken: 'r',
+        otp: '123456',
+        mobile_no: '98765',
+        name: 'Asha',
+      },
       list: [{ code: '4321', city: 'Pune' }],
     };
     expect(redact(value)).toEqual({

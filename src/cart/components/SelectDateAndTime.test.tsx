@@ -6,7 +6,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { AppProvider } from '@/app/AppContext';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { KOREGAON_PARK, WithSelectedAddress } from '@/cart/screens/CartNew/timing.testSupport';
-import { clearRequests, requestsSeen, startCartSandbox } from '@/cart/services/cartSync.testSupport';
+import {
+  clearRequests,
+  requestsSeen,
+  startCartSandbox,
+} from '@/cart/services/cartSync.testSupport';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 
 import { SelectDateAndTime } from './SelectDateAndTime';
@@ -111,23 +115,26 @@ describe('the order-later modal', () => {
   test.each([
     ['today', AT_14_20_IST, '2026-03-02', '04 PM - 05 PM', '10 PM - 11 PM', 7],
     ['tomorrow', AT_14_20_IST + 24 * 3600_000, '2026-03-03', '11 AM - 12 PM', '10 PM - 11 PM', 12],
-  ])('picking %s maps that day and offers its slots', async (_day, at, text, first, last, count) => {
-    openModal();
-    await waitFor(async () => expect(await mappings()).toHaveLength(1));
-    await pickDay(new Date(at));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(sessionGlobals.scheduleDate).toBe(text);
-    await waitFor(async () => expect(await mappings()).toHaveLength(2));
-    expect((await mappings())[1]).toMatchObject({
-      is_order_now: false,
-      order_date: new Date(at).toISOString(),
-      order_time: '',
-    });
-    fireEvent.press(screen.getByTestId('slot-picker-interval'));
-    await waitFor(() => expect(screen.getByText(first)).toBeTruthy());
-    expect(screen.getByText(last)).toBeTruthy();
-    expect(screen.getAllByText(/^\d{2} (AM|PM) - \d{2} (AM|PM)$/)).toHaveLength(count);
-  });
+  ])(
+    'picking %s maps that day and offers its slots',
+    async (_day, at, text, first, last, count) => {
+      openModal();
+      await waitFor(async () => expect(await mappings()).toHaveLength(1));
+      await pickDay(new Date(at));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(sessionGlobals.scheduleDate).toBe(text);
+      await waitFor(async () => expect(await mappings()).toHaveLength(2));
+      expect((await mappings())[1]).toMatchObject({
+        is_order_now: false,
+        order_date: new Date(at).toISOString(),
+        order_time: '',
+      });
+      fireEvent.press(screen.getByTestId('slot-picker-interval'));
+      await waitFor(() => expect(screen.getByText(first)).toBeTruthy());
+      expect(screen.getByText(last)).toBeTruthy();
+      expect(screen.getAllByText(/^\d{2} (AM|PM) - \d{2} (AM|PM)$/)).toHaveLength(count);
+    },
+  );
 
   test('a slot goes to the session; "Confirm" tells the day and the slot and closes', async () => {
     const { handleDateTimeModal, mapApiCall } = openModal();

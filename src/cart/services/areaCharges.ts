@@ -12,7 +12,9 @@ export interface AreaCharges {
 /** GET `locationDeliveryDetail` for the delivery area, its id without surrounding blanks. */
 export async function loadAreaCharges(deliveryAreaId: string | null): Promise<AreaCharges> {
   const areaId = (deliveryAreaId ?? '').trim();
-  const answer = await apiClient.get(`${endpoints.locationDeliveryDetail}${areaId}`);
+  const answer = await apiClient.get(
+    `${endpoints.locationDeliveryDetail}${encodeURIComponent(areaId)}`,
+  );
   const content = isRecord(answer.content) ? answer.content : {};
   return {
     deliveryCharge: decimalAmount(content.delivery_charge),

@@ -17,7 +17,10 @@ export function postCheckout(
   deliveryAreaId: string | null,
   request: CheckoutRequest,
 ): Promise<ApiEnvelope<CheckoutAnswer | null>> {
-  return apiClient.post(`${endpoints.checkout}${deliveryAreaId ?? ''}`, request);
+  return apiClient.post(
+    `${endpoints.checkout}${encodeURIComponent(deliveryAreaId ?? '')}`,
+    request,
+  );
 }
 
 /** A refusal that asks for the customer's details first. */

@@ -18,7 +18,11 @@ const SAVED: AddressRecord = {
 
 test.each([
   ['both given', {}, { address_2: 'Lane 5', AddressType: 'Work' }],
-  ['no second line and no type', { Address2: '', AddressType: '' }, { address_2: 'Flat 4', AddressType: 'home' }],
+  [
+    'no second line and no type',
+    { Address2: '', AddressType: '' },
+    { address_2: 'Flat 4', AddressType: 'home' },
+  ],
   [
     'both missing from the record',
     { Address2: undefined, AddressType: undefined },

@@ -9,7 +9,6 @@ import { computeDeliveryEta } from './deliveryEta';
 
 const backend = startLoopbackBackend();
 
-
 /** The mapping answers one area with this preparation time; the distance call these figures. */
 function backendAnswers(preparation: unknown, distance: unknown): LoopbackHandler {
   return (seen, response) => {

@@ -9,7 +9,9 @@ const log = createLogger('geocoding');
  * The geocoding service's first result for a point: `null` when its list is empty, undefined when
  * the request failed or the answer holds no list.
  */
-export async function geocodedPosition(point: MapPoint): Promise<GeocodingResult | null | undefined> {
+export async function geocodedPosition(
+  point: MapPoint,
+): Promise<GeocodingResult | null | undefined> {
   try {
     const answer = await geocode(point.lat, point.lng);
     if (!Array.isArray(answer.results)) return undefined;

@@ -280,7 +280,10 @@ async function writeOutletSession(
       void storeStringData(storageKeys.USER_LOCATION_LNG, session.userLongitude);
     }
     void storeStringData(storageKeys.DELIVARYCHANNEL, session.channel);
-    void storeStringData(storageKeys.IS_DELIVERY, session.channel === 'delivery' ? 'true' : 'false');
+    void storeStringData(
+      storageKeys.IS_DELIVERY,
+      session.channel === 'delivery' ? 'true' : 'false',
+    );
 
     localDatabase.write((tx) => {
       if (keepsCart(session.outletId)) clearAllButCartLines(tx);

@@ -36,7 +36,11 @@ function hooks() {
 
 describe('a take-away choice that gives no session', () => {
   test.each([
-    ['the mapping is refused (no outlet near the point)', { ...BANER, latitude: 28.61, longitude: 77.21 }, true],
+    [
+      'the mapping is refused (no outlet near the point)',
+      { ...BANER, latitude: 28.61, longitude: 77.21 },
+      true,
+    ],
     ['the answer does not hold the tapped outlet', { ...BANER, outlets_id: 999 }, true],
     ['the device is offline', BANER, false],
   ])('puts the order type back to delivery when %s', async (_case, outlet, online) => {

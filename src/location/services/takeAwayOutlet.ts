@@ -157,7 +157,8 @@ async function writeTakeAwaySession(
 ): Promise<boolean> {
   const point = outletPoint(outlet);
   if (!point || !(await onlineOrAlert())) return false;
-  const outletId = outlet.outlets_id === undefined || outlet.outlets_id === null ? '' : String(outlet.outlets_id);
+  const outletId =
+    outlet.outlets_id === undefined || outlet.outlets_id === null ? '' : String(outlet.outlets_id);
   const formerOutletId = sessionGlobals.OUTLET_ID ?? '';
   hooks.setBusy(true);
   try {

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { MONTH_NAMES } from '@/app/helpers/monthNames';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { isRecord } from '@/app/helpers/isRecord';
@@ -68,10 +67,25 @@ export async function fetchStaticPage(slug: string): Promise<HtmlPage | null> {
   return { html: text(result.html_content), title: text(result.title) };
 }
 
+/** The calendar day a blog date names: as written, or in local time when it carries a zone. */
+function calendarDayOf(value: string): { year: number; month: number; day: number } | null {
+  const written = /^(\d{4})-(\d{1,2})-(\d{1,2})(?![\d])/.exec(value);
+  const hasZone = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(value);
+  if (written && !hasZone) {
+    const [year, month, day] = written.slice(1).map(Number) as [number, number, number];
+    return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? { year, month, day } : null;
+  }
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return null;
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
 /** A blog date as "05, March`24": day, comma, blank, month, backquote, the year's last two. */
 export function blogDateText(value: string): string {
-  const date = dayjs(value);
-  return date.isValid() ? date.format('DD, MMMM`YY') : '';
+  const day = calendarDayOf(value);
+  if (!day) return '';
+  const twoDigits = (n: number) => String(n % 100).padStart(2, '0');
+  return `${twoDigits(day.day)}, ${MONTH_NAMES[day.month - 1]}\`${twoDigits(day.year)}`;
 }
 
 /** The date line under a blog's title. */

@@ -1,3 +1,5 @@
+import { MONTH_NAMES } from '@/app/helpers/monthNames';
+
 /** India's offset from UTC: every server time is shown as India time, whatever the device's zone. */
 export const INDIA_OFFSET_MS = (5 * 60 + 30) * 60_000;
 
@@ -14,21 +16,6 @@ export function parseServerTime(value: unknown): number {
   return Date.parse(ZONE_DESIGNATOR.test(text) ? text : `${text}Z`);
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /**
  * A server time as India time, "5, March 24, 7:05 PM"; empty when the text cannot be read. The UTC
  * fields of the shifted instant are the India wall clock, so the device's own zone plays no part.
@@ -42,5 +29,5 @@ export function orderTimeText(serverTime: unknown): string {
   const minutes = String(india.getUTCMinutes()).padStart(2, '0');
   const year = String(india.getUTCFullYear()).slice(-2);
   const suffix = hour < 12 ? 'AM' : 'PM';
-  return `${india.getUTCDate()}, ${MONTHS[india.getUTCMonth()]} ${year}, ${clockHour}:${minutes} ${suffix}`;
+  return `${india.getUTCDate()}, ${MONTH_NAMES[india.getUTCMonth()]} ${year}, ${clockHour}:${minutes} ${suffix}`;
 }

@@ -6,7 +6,9 @@ const recorder = createCallRecorder<AnalyticsLayer>('analytics');
 
 export const analyticsLayer: AnalyticsLayer = {
   async logEvent(name, ...params) {
-    recorder.record('logEvent', [name, ...params] as unknown as Parameters<AnalyticsLayer['logEvent']>);
+    recorder.record('logEvent', [name, ...params] as unknown as Parameters<
+      AnalyticsLayer['logEvent']
+    >);
   },
   async setUserId(userId) {
     recorder.record('setUserId', [userId]);

@@ -1,4 +1,5 @@
-export type AppEventName = 'Login' | 'SignUp' | 'Add To Cart' | 'Cart Viewed' | 'Payment Initiated' | 'Purchase';
+export type AppEventName =
+  'Login' | 'SignUp' | 'Add To Cart' | 'Cart Viewed' | 'Payment Initiated' | 'Purchase';
 
 export type AppEventParams = Readonly<Record<string, unknown>>;
 

@@ -1,9 +1,5 @@
 export type AttributionStandardEvent =
-  | 'CompleteRegistration'
-  | 'Login'
-  | 'ViewCart'
-  | 'AddPaymentInfo'
-  | 'Purchase';
+  'CompleteRegistration' | 'Login' | 'ViewCart' | 'AddPaymentInfo' | 'Purchase';
 
 export interface ContentItemProperties {
   canonicalUrl: string;

@@ -1,21 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
-
-import { createLogger } from '@/app/logger';
-
+import { makeCopyText } from './copier';
 import type { ClipboardLayer } from './types';
 
-const log = createLogger('clipboard');
-
-// expo-clipboard serves the phone and the browser alike (the browser through its Clipboard API,
-// which a page may be refused outside a secure context or without focus).
-async function copyText(text: string): Promise<boolean> {
-  try {
-    return await Clipboard.setStringAsync(text);
-  } catch (error) {
-    log.warn('the clipboard refused the text', error);
-    return false;
-  }
-}
+// Fetched on the first copy, so the screens that copy do not carry it into the first download.
+const copyText = makeCopyText(() => import('expo-clipboard'));
 
 export const clipboardLayer = { copyText } satisfies ClipboardLayer;
 export { copyText };

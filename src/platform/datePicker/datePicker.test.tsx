@@ -3,7 +3,10 @@ import { render } from '@testing-library/react-native';
 
 import { DatePicker } from '.';
 
-jest.mock('@react-native-community/datetimepicker', () => ({ __esModule: true, default: jest.fn(() => null) }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: jest.fn(() => null),
+}));
 
 const systemPicker = jest.mocked(DateTimePicker);
 const lastProps = () => {
@@ -39,7 +42,10 @@ describe('the device date picker', () => {
     const onCancel = jest.fn();
     render(<DatePicker value={new Date()} onPick={onPick} onCancel={onCancel} />);
     const { onChange } = lastProps();
-    onChange?.({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2026, 2, 3, 0, 0));
+    onChange?.(
+      { type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } },
+      new Date(2026, 2, 3, 0, 0),
+    );
     expect(onPick).toHaveBeenCalledWith(new Date(2026, 2, 3, 14, 20, 5));
     onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } });
     expect(onCancel).toHaveBeenCalledTimes(1);

@@ -11,12 +11,20 @@ jest.mock('expo-notifications', () => ({
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  jest.mocked(Notifications.requestPermissionsAsync).mockReset().mockResolvedValue({} as never);
-  jest.mocked(Notifications.getDevicePushTokenAsync).mockReset().mockResolvedValue({ type: 'android', data: 'secret-device-token' });
+  jest
+    .mocked(Notifications.requestPermissionsAsync)
+    .mockReset()
+    .mockResolvedValue({} as never);
+  jest
+    .mocked(Notifications.getDevicePushTokenAsync)
+    .mockReset()
+    .mockResolvedValue({ type: 'android', data: 'secret-device-token' });
   jest.mocked(Notifications.getLastNotificationResponseAsync).mockReset().mockResolvedValue(null);
 });
 
-function configure(overrides: { popInitialNotification?: boolean; requestPermissions?: boolean } = {}) {
+function configure(
+  overrides: { popInitialNotification?: boolean; requestPermissions?: boolean } = {},
+) {
   const onRegister = jest.fn();
   const onNotification = jest.fn();
   localNotificationsLayer.configure({
@@ -51,24 +59,30 @@ test('without the permission request nothing is asked', async () => {
 test.each([
   [true, 1],
   [false, 0],
-])('popInitialNotification %s: the starting notification reaches the callback %i time(s)', async (pop, times) => {
-  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue({
-    actionIdentifier: 'default',
-    notification: {
-      date: 0,
-      request: { identifier: 'n-9', content: { title: 'Order on its way', body: 'Track it', data: { order_id: '77' } } },
-    },
-  } as unknown as Notifications.NotificationResponse);
-  const { onNotification } = configure({ popInitialNotification: pop });
-  await settle();
-  expect(onNotification).toHaveBeenCalledTimes(times);
-  if (times) {
-    expect(onNotification).toHaveBeenCalledWith({
-      id: 'n-9',
-      title: 'Order on its way',
-      message: 'Track it',
-      data: { order_id: '77' },
-      userInteraction: true,
-    });
-  }
-});
+])(
+  'popInitialNotification %s: the starting notification reaches the callback %i time(s)',
+  async (pop, times) => {
+    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue({
+      actionIdentifier: 'default',
+      notification: {
+        date: 0,
+        request: {
+          identifier: 'n-9',
+          content: { title: 'Order on its way', body: 'Track it', data: { order_id: '77' } },
+        },
+      },
+    } as unknown as Notifications.NotificationResponse);
+    const { onNotification } = configure({ popInitialNotification: pop });
+    await settle();
+    expect(onNotification).toHaveBeenCalledTimes(times);
+    if (times) {
+      expect(onNotification).toHaveBeenCalledWith({
+        id: 'n-9',
+        title: 'Order on its way',
+        message: 'Track it',
+        data: { order_id: '77' },
+        userInteraction: true,
+      });
+    }
+  },
+);

@@ -18,7 +18,9 @@ export function fromSystemNotification(notification: Notification): PushMessage 
 }
 
 /** iOS tells provisional (quiet, in the notification centre only) apart; Android only grants or refuses. */
-export function authorizationStatus(answer: NotificationPermissionsStatus): PushAuthorizationStatus {
+export function authorizationStatus(
+  answer: NotificationPermissionsStatus,
+): PushAuthorizationStatus {
   switch (answer.ios?.status) {
     case IosAuthorizationStatus.PROVISIONAL:
       return 'provisional';

@@ -3,7 +3,13 @@ import * as Notifications from 'expo-notifications';
 import { pushLayer, registeredBackgroundHandler } from './index.native';
 
 jest.mock('expo-notifications', () => ({
-  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
@@ -50,7 +56,12 @@ describe('push permission on a device', () => {
 
 describe('notifications reach the listeners as messages', () => {
   test.each([
-    ['opened', 'onNotificationOpenedApp', Notifications.addNotificationResponseReceivedListener, true],
+    [
+      'opened',
+      'onNotificationOpenedApp',
+      Notifications.addNotificationResponseReceivedListener,
+      true,
+    ],
     ['in front', 'onMessage', Notifications.addNotificationReceivedListener, false],
   ] as const)('%s', (_case, method, systemRegister, isResponse) => {
     const remove = jest.fn();

@@ -1,6 +1,11 @@
 import { createCallRecorder } from '@/platform/analytics/callRecorder';
 
-import type { BackgroundMessageHandler, PushAuthorizationStatus, PushLayer, PushMessage } from './types';
+import type {
+  BackgroundMessageHandler,
+  PushAuthorizationStatus,
+  PushLayer,
+  PushMessage,
+} from './types';
 
 // The browser build receives no push messages and shows nothing: it records the calls, and keeps
 // the background handler so that tests can hand a message to it as the messaging service would.

@@ -25,7 +25,6 @@ startCartScreenSandbox();
 const BIRYANI = { item_id: '1002', item_count: 1 };
 const NAAN = { item_id: '1013', item_count: 2 };
 
-
 function Above() {
   return <AppText>above</AppText>;
 }
@@ -169,10 +168,26 @@ describe('the row texts', () => {
   };
   test.each([
     ['a delivery', delivery, '(1.1 hr)'],
-    ['all fast items within the radius', { ...delivery, isAllFastDelivery: true }, FAST_DELIVERY_ETA],
-    ['all fast items on the radius', { ...delivery, isAllFastDelivery: true, userDistance: 3 }, FAST_DELIVERY_ETA],
-    ['all fast items beyond the radius', { ...delivery, isAllFastDelivery: true, userDistance: 3.2 }, '(1.1 hr)'],
-    ['all fast items, no distance yet', { ...delivery, isAllFastDelivery: true, userDistance: undefined }, '(1.1 hr)'],
+    [
+      'all fast items within the radius',
+      { ...delivery, isAllFastDelivery: true },
+      FAST_DELIVERY_ETA,
+    ],
+    [
+      'all fast items on the radius',
+      { ...delivery, isAllFastDelivery: true, userDistance: 3 },
+      FAST_DELIVERY_ETA,
+    ],
+    [
+      'all fast items beyond the radius',
+      { ...delivery, isAllFastDelivery: true, userDistance: 3.2 },
+      '(1.1 hr)',
+    ],
+    [
+      'all fast items, no distance yet',
+      { ...delivery, isAllFastDelivery: true, userDistance: undefined },
+      '(1.1 hr)',
+    ],
     ['a take-away', { ...delivery, toggledType: 'TakeAway', isAllFastDelivery: true }, null],
   ])('%s', (_case, values, eta) => {
     expect(timingLabels(values).etaText).toBe(eta);

@@ -3,8 +3,10 @@ import type { CartScreenState } from './cartScreenState';
 /** The promise of a fast delivery, shown in place of the estimate. */
 export const FAST_DELIVERY_ETA = '(45 mins)';
 
-export interface TimingRowValues
-  extends Pick<CartScreenState, 'etaText' | 'userDistance' | 'isAllFastDelivery' | 'timingChoice'> {
+export interface TimingRowValues extends Pick<
+  CartScreenState,
+  'etaText' | 'userDistance' | 'isAllFastDelivery' | 'timingChoice'
+> {
   toggledType: string;
   deliveryDistance: number;
 }

@@ -23,7 +23,7 @@ import type { ItemsRecord } from '@/localdb';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { localDatabase } from '@/localdb';
 import { showAlert } from '@/platform/alert';
-import { paymentGateway } from '@/platform/paymentGateway';
+import { openPaymentGateway } from '@/platform/paymentGateway/openPaymentGateway';
 
 import { getCartAsyncData } from './cartAsyncData';
 import {
@@ -255,7 +255,7 @@ export function useCartNew(params: unknown) {
     patch,
     safePatch,
     params,
-    openGateway: paymentGateway.open,
+    openGateway: openPaymentGateway,
   });
 
   const actions = {

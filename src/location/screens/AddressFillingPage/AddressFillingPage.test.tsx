@@ -20,7 +20,10 @@ function Destination({ route }: { route: { name: string } }) {
   return <AppText>{`at ${route.name}`}</AppText>;
 }
 
-const SELECTED = JSON.stringify({ Address1: 'Flat 4, Sunflower Apartments', Google_Address: 'Lane 5' });
+const SELECTED = JSON.stringify({
+  Address1: 'Flat 4, Sunflower Apartments',
+  Google_Address: 'Lane 5',
+});
 
 beforeEach(async () => {
   resetSessionGlobals();
@@ -75,7 +78,11 @@ describe('the address filling form', () => {
 
 test.each([
   ['the first line', SELECTED, 'Flat 4, Sunflower Apartments'],
-  ['the map text without a first line', JSON.stringify({ Address1: '', Google_Address: 'Lane 5' }), 'Lane 5'],
+  [
+    'the map text without a first line',
+    JSON.stringify({ Address1: '', Google_Address: 'Lane 5' }),
+    'Lane 5',
+  ],
   ['nothing for no selection', null, ''],
   ['a text that is no record as it is', 'Baner', 'Baner'],
 ])('the selection line shows %s', (_case, stored, line) => {

@@ -92,11 +92,17 @@ describe('the saved-address list', () => {
     openAllAddress();
     fireEvent.press(await screen.findByText('Add address', {}, { timeout: 5000 }));
     expect(await screen.findByText(/^at SelectLoction/)).toBeTruthy();
-    expect(sessionGlobals).toMatchObject({ SELECT_LOCATION_ALONE: 'false', IS_LOCATION_EDIT: false });
+    expect(sessionGlobals).toMatchObject({
+      SELECT_LOCATION_ALONE: 'false',
+      IS_LOCATION_EDIT: false,
+    });
     expect(
-      screen.getByText('No Address Found. Please Click on Add Address Button to add a new Address', {
-        includeHiddenElements: true,
-      }),
+      screen.getByText(
+        'No Address Found. Please Click on Add Address Button to add a new Address',
+        {
+          includeHiddenElements: true,
+        },
+      ),
     ).toBeTruthy();
   });
 

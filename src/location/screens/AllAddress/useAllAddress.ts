@@ -70,7 +70,8 @@ export function useAllAddress() {
     },
     onEdit: () => {
       setSheetShown(false);
-      if (chosen) navigation.navigate('UpdateAddressPage', { Item: chosen, isaNavigationcheckout: false });
+      if (chosen)
+        navigation.navigate('UpdateAddressPage', { Item: chosen, isaNavigationcheckout: false });
     },
   };
 }

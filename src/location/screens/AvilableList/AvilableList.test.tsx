@@ -56,9 +56,7 @@ describe('the available-address card', () => {
     expect(await screen.findByText(/^at UpdateAddressPage .*"AddressId":"2"/)).toBeTruthy();
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByText('Office 12, Baner Business Bay'));
-    await waitFor(() =>
-      expect(navigationRef.getCurrentRoute()?.name).toBe('CartNew'),
-    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CartNew'));
   });
 
   test('opened as a route without an address shows only the way back', async () => {

@@ -66,7 +66,10 @@ function stackNames() {
 }
 
 /** Opens the screen with the params, the map at the fix, and confirms the place it settles on. */
-async function confirmAt(fix: typeof PUNE_CENTRE, params: RootStackParamList['MapView'] | undefined) {
+async function confirmAt(
+  fix: typeof PUNE_CENTRE,
+  params: RootStackParamList['MapView'] | undefined,
+) {
   jest.mocked(getCurrentPosition).mockResolvedValue(fix);
   render(
     <AppProvider>

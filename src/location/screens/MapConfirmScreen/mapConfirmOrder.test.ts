@@ -34,8 +34,13 @@ describe('the order the map confirm screen maps for', () => {
   });
 
   test.each([
-    ["the confirmed place's own text", { formatted_address: 'FC Road' }, 'Koregaon Park', 'FC Road'],
-    ['the opening point\'s text when the place has none', {}, 'Koregaon Park', 'Koregaon Park'],
+    [
+      "the confirmed place's own text",
+      { formatted_address: 'FC Road' },
+      'Koregaon Park',
+      'FC Road',
+    ],
+    ["the opening point's text when the place has none", {}, 'Koregaon Park', 'Koregaon Park'],
     ['nothing when neither has one', { formatted_address: '' }, undefined, ''],
   ])('the address text is %s', (_case, place, geocoded, text) => {
     expect(confirmedAddressText(place, geocoded)).toBe(text);
@@ -43,7 +48,11 @@ describe('the order the map confirm screen maps for', () => {
 
   test.each([
     ['its own coordinates', { lat: '18.51', lng: 73.84 }, { lat: 18.51, lng: 73.84 }],
-    ['the map centre for a searched place without any', { mapplsPin: 'PNQKTD' }, { lat: 18.5, lng: 73.8 }],
+    [
+      'the map centre for a searched place without any',
+      { mapplsPin: 'PNQKTD' },
+      { lat: 18.5, lng: 73.8 },
+    ],
   ])('the confirmed point is %s', (_case, place, point) => {
     expect(confirmedPoint(place, { lat: 18.5, lng: 73.8 })).toEqual(point);
   });

@@ -11,7 +11,10 @@ export type MapConfirmParams = Partial<NonNullable<RootStackParamList['MapView']
  * The order the screen was opened for; opened without its params (by a link that names the route
  * alone) it is an order now. `is_order_now` means what it says: it is sent as not `isOrderLater`.
  */
-export function mapConfirmOrder(params: MapConfirmParams | undefined, addressText: string): DeliveryOrder {
+export function mapConfirmOrder(
+  params: MapConfirmParams | undefined,
+  addressText: string,
+): DeliveryOrder {
   const isOrderLater = params?.isOrderLater === true;
   return {
     isOrderNow: !isOrderLater,
@@ -35,11 +38,16 @@ export function confirmedAddressText(place: MapPlace, geocodedText: string | und
 export function confirmedPoint(place: MapPlace, point: MapPoint): MapPoint {
   const lat = Number(place.lat);
   const lng = Number(place.lng);
-  const own = place.lat !== undefined && place.lat !== '' && place.lng !== undefined && place.lng !== '';
+  const own =
+    place.lat !== undefined && place.lat !== '' && place.lng !== undefined && place.lng !== '';
   return own && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : point;
 }
 
-export function deliveryRecord(point: MapPoint, addressText: string, mobile: string): AddressRecord {
+export function deliveryRecord(
+  point: MapPoint,
+  addressText: string,
+  mobile: string,
+): AddressRecord {
   return {
     mobile,
     AddressId: UNSAVED_ADDRESS_ID,

@@ -95,7 +95,9 @@ describe('the take-away picker', () => {
   test('geocodes the fix and lists the outlets around it for an immediate take-away order', async () => {
     await openPicker();
     expect(geocode).toHaveBeenCalledWith(18.56, 73.78);
-    const mappings = (await sandbox.requests()).filter((call) => call.path.endsWith('outlet_mapping'));
+    const mappings = (await sandbox.requests()).filter((call) =>
+      call.path.endsWith('outlet_mapping'),
+    );
     expect(mappings.map((call) => call.body)).toEqual([
       {
         latitude: 18.56,
@@ -191,7 +193,10 @@ describe('the take-away picker', () => {
       guest_long: 73.78,
       Google_Address: 'Baner Road, Baner, Pune, Maharashtra, 411045',
     });
-    expect(orderType).toHaveBeenCalledWith('Pickup', 'Baner Road, Baner, Pune, Maharashtra, 411045');
+    expect(orderType).toHaveBeenCalledWith(
+      'Pickup',
+      'Baner Road, Baner, Pune, Maharashtra, 411045',
+    );
   });
 
   test('the outlet already in force is written again and the picker goes back', async () => {
@@ -217,11 +222,13 @@ describe('the take-away picker', () => {
     await openPicker();
     fireEvent.press(screen.getByText('Zelmora Baner'));
     await waitFor(async () =>
-      expect((await sandbox.requests()).map((call) => [call.path, call.query.outlet_id])).toContainEqual(
-        [expect.stringMatching(/add_to_cart$/), '102'],
-      ),
+      expect(
+        (await sandbox.requests()).map((call) => [call.path, call.query.outlet_id]),
+      ).toContainEqual([expect.stringMatching(/add_to_cart$/), '102']),
     );
-    expect(context.selectedAddressFromMapWithBasicDetail[0]).toMatchObject({ mobile: '9876543210' });
+    expect(context.selectedAddressFromMapWithBasicDetail[0]).toMatchObject({
+      mobile: '9876543210',
+    });
   });
 
   test('without a position fix the list stays empty', async () => {

@@ -52,14 +52,11 @@ export function usePickUp() {
       shown.current = false;
     };
     // The screen locates the customer once, when it opens.
-     
   }, []);
 
   const onSearchChoice = (choice: PlaceSearchResult) => {
     setSearchOpen(false);
-    SearchTakeAway(choice)
-      .then(listAround)
-      .catch(log.failed('place search'));
+    SearchTakeAway(choice).then(listAround).catch(log.failed('place search'));
   };
 
   const onChooseOutlet = (outlet: DeliveryArea) => {

@@ -107,8 +107,7 @@ function SelectLoctionShell() {
   return connected ? <DeliveryPointPicker /> : <ConnectionErrorView />;
 }
 
-export const SelectLoction =
-  withNetworkGuard<ScreenProps<'SelectLoction'>>(SelectLoctionShell);
+export const SelectLoction = withNetworkGuard<ScreenProps<'SelectLoction'>>(SelectLoctionShell);
 
 const styles = StyleSheet.create({
   connectionError: {

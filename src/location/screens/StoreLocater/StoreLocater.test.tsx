@@ -110,7 +110,9 @@ describe('the store locator', () => {
   });
 
   test('the near-by tab asks around the mapped outlet area and writes no session value', async () => {
-    localDatabase.write((tx) => tx.create('latandlang', { latitude: '18.559', longitude: '73.7868' }));
+    localDatabase.write((tx) =>
+      tx.create('latandlang', { latitude: '18.559', longitude: '73.7868' }),
+    );
     sessionGlobals.LOCATION_LATITUDE = '18.5';
     sessionGlobals.LOCATION_LONGTITUDE = '73.8';
     await openStoreLocator();
@@ -126,7 +128,10 @@ describe('the store locator', () => {
     // The near-by list shows; the all-stores tab keeps its own list, hidden.
     await waitFor(() => expect(screen.getByTestId('store-row-102')).toBeTruthy());
     expect(screen.getAllByTestId('store-row-102', { includeHiddenElements: true })).toHaveLength(2);
-    expect(sessionGlobals).toMatchObject({ LOCATION_LATITUDE: '18.5', LOCATION_LONGTITUDE: '73.8' });
+    expect(sessionGlobals).toMatchObject({
+      LOCATION_LATITUDE: '18.5',
+      LOCATION_LONGTITUDE: '73.8',
+    });
   });
 
   test('before any outlet was mapped the rows show no distance', async () => {

@@ -68,7 +68,10 @@ test('the directions link asks the map-link base for the store point', () => {
 
 test.each([
   [undefined, 'app/api/v1/store_locator?latitude=&longitude='],
-  [{ latitude: 18.5362, longitude: 73.8939 }, 'app/api/v1/store_locator?latitude=18.5362&longitude=73.8939'],
+  [
+    { latitude: 18.5362, longitude: 73.8939 },
+    'app/api/v1/store_locator?latitude=18.5362&longitude=73.8939',
+  ],
   [{ latitude: '', longitude: '' }, 'app/api/v1/store_locator?latitude=&longitude='],
 ])('the store locator path around %j is %s', (at, path) => {
   expect(storeLocatorPath('app/api/v1/store_locator?latitude=&longitude=', at)).toBe(path);

@@ -59,6 +59,8 @@ describe('blog dates', () => {
   test.each([
     ['2024-03-05', '05, March`24'],
     ['2023-12-31T18:00:00', '31, December`23'],
+    ['2023-12-31T20:00:00Z', '01, January`24'],
+    ['2024-13-01', ''],
     ['not a date', ''],
   ])('%s reads "%s"', (date, text) => {
     expect(blogDateText(date)).toBe(text);
