@@ -173,11 +173,7 @@ e2eTest(
     await page.getByTestId('landing-page').waitFor({ state: 'visible' });
     // The wheel has to reach the landing list, not the cart while it slides away.
     await page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: 15000 });
-    // The browser drops the hidden list's scroll offset while the cart covers it, and the
-    // header stays hidden until the list scrolls again: down a little, then back to the top.
     await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(300);
     await page.mouse.wheel(0, -20000);
     await clickWhenSettled(page.getByTestId('profile-button'));
     await page.getByTestId('profile-menu').waitFor({ state: 'visible', timeout: 15000 });
