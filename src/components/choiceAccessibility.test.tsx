@@ -12,6 +12,7 @@ import { PaymentSheet } from '@/cart/components/payment/PaymentSheet';
 import { RadioButton } from '@/cart/components/RadioButton';
 import { SelectDateAndTimeTemplate } from '@/cart/components/SelectDateAndTimeTemplate';
 import { NotificationView } from '@/account/screens/Notification/NotificationView';
+import { BasicDetailView } from '@/app/login/BasicDetailView';
 import { AddressTypeChips } from '@/location/components/AddressTypeChips';
 import { LocationErrorView } from '@/location/screens/LocationError/LocationErrorView';
 import { MenuItemCard } from '@/menu/components/MenuItemCard';
@@ -28,6 +29,7 @@ import {
 } from '@/menu/screens/ProductDetail/productDetail.testSupport';
 import { orderedVariants } from '@/menu/screens/ProductDetail/productDisplay';
 import { ProductDetailView } from '@/menu/screens/ProductDetail/ProductDetailView';
+import { StarRating } from '@/orders/components/StarRating';
 import { WebCalendar } from '@/platform/datePicker/WebCalendar';
 import { texts } from '@/resources/texts';
 
@@ -339,6 +341,32 @@ const CONTROLS: readonly {
       <LocationErrorView chosen={on ? 'retry' : 'manual'} onChooseManually={none} onRetry={none} />
     ),
     find: () => screen.getAllByRole('radio')[1]!,
+  },
+  {
+    control: 'the sign-up’s terms check box',
+    role: 'checkbox',
+    draw: (on) => (
+      <BasicDetailView
+        heading=""
+        nameInvalid={false}
+        emailInvalid={false}
+        termsAccepted={on}
+        notificationsWanted={false}
+        onNameText={none}
+        onEmailText={none}
+        onToggleTerms={none}
+        onOpenTerms={none}
+        onToggleNotifications={none}
+        onSave={none}
+      />
+    ),
+    find: () => screen.getByTestId('basic-detail-terms'),
+  },
+  {
+    control: 'the feedback’s star of the chosen rating',
+    role: 'radio',
+    draw: (on) => <StarRating stars={on ? 3 : 4} onRate={none} testID="rating" />,
+    find: () => screen.getByTestId('rating-3'),
   },
   {
     control: 'the item detail’s "-" at a quantity of one',
