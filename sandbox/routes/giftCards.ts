@@ -2,6 +2,7 @@ import { bodyRecord, fail, ok } from '../http';
 import { backendPath, type Route, type RouteContext } from '../router';
 import type { SandboxState } from '../state';
 import { changeWalletBalance } from './home';
+import { takeIssuedGiftCard, walletPage } from './wallet';
 
 /** Gift-card codes the sandbox knows, with their value in rupees; each is claimed once. */
 export const SANDBOX_GIFT_CARDS: Readonly<Record<string, number>> = {
@@ -55,13 +56,12 @@ export const giftCardRoutes: Route[] = [
       if (typeof code !== 'string' || code.trim() === '') {
         return fail(400, 'Please enter gift card code');
       }
-      const value = SANDBOX_GIFT_CARDS[code.trim().toUpperCase()];
-      if (value === undefined) return fail(400, 'Invalid gift card code');
+      const key = code.trim().toUpperCase();
       const claimed = claimedCodes(context.state);
-      if (claimed.has(code.trim().toUpperCase())) {
-        return fail(400, 'This gift card has already been claimed');
-      }
-      claimed.add(code.trim().toUpperCase());
+      if (claimed.has(key)) return fail(400, 'This gift card has already been claimed');
+      const value = SANDBOX_GIFT_CARDS[key] ?? takeIssuedGiftCard(context.state, key);
+      if (value === undefined) return fail(400, 'Invalid gift card code');
+      claimed.add(key);
       const balance = changeWalletBalance(context.state, mobile, value);
       return ok({ balance }, `₹${value} added to your ZLM Money`);
     },
@@ -73,6 +73,8 @@ export const giftCardRoutes: Route[] = [
     handle: (request, context) => {
       const pageType = request.query.get('page_type');
       if (pageType === 'gc_home') return ok(giftCardHomePage(context.origin));
+      const page = walletPage(pageType, context.origin);
+      if (page !== undefined) return ok(page);
       return fail(400, `No page ${pageType ?? ''}`.trim());
     },
   },

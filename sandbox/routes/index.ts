@@ -22,6 +22,7 @@ import { staticRoutes } from './static';
 import { storeLocatorRoutes } from './storeLocator';
 import { trackingControlRoutes, trackingRoutes } from './tracking';
 import { walletPaymentRoutes } from './walletPayments';
+import { walletRoutes } from './wallet';
 
 /** Every route the sandbox answers; a later feature adds its module's list here. */
 export const routes: readonly Route[] = [
@@ -42,6 +43,7 @@ export const routes: readonly Route[] = [
   ...walletPaymentRoutes,
   ...paytmRoutes,
   ...giftCardRoutes,
+  ...walletRoutes,
   ...staticRoutes,
   ...storeLocatorRoutes,
   ...feedbackRoutes,

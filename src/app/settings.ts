@@ -27,7 +27,7 @@ export interface AppSettings {
   appVersion: string;
   /** The YouTube id of the instruction video on the tracking screen. */
   instructionVideoId: string;
-  /** The customer-care number that ends the tracking screen's delay notice. */
+  /** The customer-care number that ends the tracking screen's delay notice and the gift-card success page gives. */
   careNumber: string;
   /**
    * "latitude,longitude" where the map picker opens when the device gives no position and no

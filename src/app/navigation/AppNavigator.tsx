@@ -23,7 +23,7 @@ import type * as ProductDetailModule from '@/menu/screens/ProductDetail/ProductD
 import type * as CategoryModule from '@/menu/screens/Category/Category';
 import type * as SearchScreenModule from '@/menu/screens/SearchScreen/SearchScreen';
 import type * as NotificationListModule from '@/menu/screens/NotificationList/NotificationList';
-import type * as GiftCardScreensModule from '@/account/giftCards/giftCardScreens';
+import type * as WalletScreensModule from '@/account/wallet/walletScreens';
 import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
 import { backButtonOptions } from './backButtonOptions';
@@ -106,10 +106,10 @@ const orderScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/orders/screens/orderScreens')
     : (): typeof OrderScreensModule => require('@/orders/screens/orderScreens');
-const giftCardScreens =
+const walletScreens =
   process.env.EXPO_OS === 'web'
-    ? () => import('@/account/giftCards/giftCardScreens')
-    : (): typeof GiftCardScreensModule => require('@/account/giftCards/giftCardScreens');
+    ? () => import('@/account/wallet/walletScreens')
+    : (): typeof WalletScreensModule => require('@/account/wallet/walletScreens');
 const offerScreens =
   process.env.EXPO_OS === 'web'
     ? () => import('@/cart/screens/offerScreens')
@@ -208,7 +208,20 @@ const screenGetters: { [Name in ScreenName]?: GetScreen<Name> } = {
           require('@/menu/screens/NotificationList/NotificationList'),
     (module) => module.NotificationList,
   ),
-  GiftCardHomeScreen: lazyScreen(giftCardScreens, (module) => module.GiftCardHomeScreen),
+  GiftCardHomeScreen: lazyScreen(walletScreens, (module) => module.GiftCardHomeScreen),
+  WalletScreen: lazyScreen(walletScreens, (module) => module.WalletScreen),
+  WalletTransactionHistory: lazyScreen(walletScreens, (module) => module.WalletTransactionHistory),
+  WalletSuccessScreen: lazyScreen(walletScreens, (module) => module.WalletSuccessScreen),
+  ClaimGiftCardScreen: lazyScreen(walletScreens, (module) => module.ClaimGiftCardScreen),
+  GiftVoucher: lazyScreen(walletScreens, (module) => module.GiftVoucher),
+  GiftVoucherCart: lazyScreen(walletScreens, (module) => module.GiftVoucherCart),
+  ReceiverDetails: lazyScreen(walletScreens, (module) => module.ReceiverDetails),
+  BuyGiftCardScreen: lazyScreen(walletScreens, (module) => module.BuyGiftCardScreen),
+  SendGiftCardScreen: lazyScreen(walletScreens, (module) => module.SendGiftCardScreen),
+  WalletPaymentSummaryScreen: lazyScreen(
+    walletScreens,
+    (module) => module.WalletPaymentSummaryScreen,
+  ),
   PaytmPaymentConfirmationScreen: lazyScreen(
     process.env.EXPO_OS === 'web'
       ? () => import('@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen')

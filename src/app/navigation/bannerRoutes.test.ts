@@ -22,7 +22,6 @@ describe('the routes a banner may open', () => {
     'PaytmPaymentConfirmationScreen',
     'Invoice',
     'MapView',
-    'WalletSuccessScreen',
   ])('leave out %s, which cannot be drawn without its params', (name) => {
     expect(registered).toContain(name);
     expect(isBannerRoute(name)).toBe(false);
@@ -41,6 +40,8 @@ describe('the routes a banner may open', () => {
     'SearchScreen',
     'NotificationList',
     'WalletPaymentSummaryScreen',
+    // Opened bare, it shows the frame of the page and "Done".
+    'WalletSuccessScreen',
     'GiftVoucher',
     'SavedAddress',
     // Opened bare, these two give way to the screen that supplies what they need.

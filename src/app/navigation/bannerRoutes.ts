@@ -49,6 +49,7 @@ export const bannerRoutes = [
   'BuyGiftCardScreen',
   'ClaimGiftCardScreen',
   'WalletPaymentSummaryScreen',
+  'WalletSuccessScreen',
   'ReferAndEarn',
   'CurrentLocationScreen',
   'PickUp',

@@ -99,8 +99,7 @@ export type RootStackParamList = {
   MyorderRender: undefined;
   /** The profile values to save; a banner opens it bare, and it then saves the held ones. */
   ProfileVerifyOTP:
-    | { fname?: string; email?: string; dob?: string; profile_picture?: string }
-    | undefined;
+    { fname?: string; email?: string; dob?: string; profile_picture?: string } | undefined;
   SuccessComponent: undefined;
   /**
    * `outletid`: the order's `outlet_id` as the order list has it; `orderType`: the order's
@@ -162,10 +161,13 @@ export type RootStackParamList = {
   BuyGiftCardScreen: undefined;
   ClaimGiftCardScreen: undefined;
   WalletPaymentSummaryScreen: undefined;
-  WalletSuccessScreen: {
-    paymentDetails: VerifiedPayment;
-    from: 'WalletScreen' | 'SendGiftCardScreen' | 'BuyGiftCardScreen';
-  };
+  /** A server banner may open it bare: it then shows its frame and "Done" alone. */
+  WalletSuccessScreen:
+    | {
+        paymentDetails?: VerifiedPayment;
+        from?: 'WalletScreen' | 'SendGiftCardScreen' | 'BuyGiftCardScreen';
+      }
+    | undefined;
   ReferAndEarn: undefined;
   /** A start-up link may carry no order id, so the id is always given but may be absent. */
   PaytmPaymentConfirmationScreen: {

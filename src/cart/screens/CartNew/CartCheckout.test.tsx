@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
@@ -26,6 +26,7 @@ import {
 import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
+import { requestsSettled } from '@/testing/requestsSettled';
 
 import { CartNew } from './CartNew';
 
@@ -124,7 +125,7 @@ async function settled() {
     expect((await requestsSeen()).map((r) => r.call)).toContain('GET /app/api/v2/getwalletbalance'),
   );
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await requestsSettled();
 }
 
 const disabled = (testID: string) =>
@@ -157,12 +158,14 @@ describe('checkout against the sandbox', () => {
     // The inactive second (1, 1) entry and the unknown pair have no row.
     expect(screen.queryByText('Pay Online (old)')).toBeNull();
     expect(screen.queryByText('Pay Later')).toBeNull();
+    await requestsSettled();
     await clearRequests();
     sessionGlobals.COOKING_INSTRUCTION = 'less spicy';
 
     fireEvent.press(screen.getByTestId('payment-main-button'));
 
     await waitFor(async () => expect(await checkouts()).toHaveLength(1));
+    await requestsSettled();
     const [sent] = await checkouts();
     expect(sent.call).toBe('POST /app/api/v2/checkout/201');
     expect(sent.body).toMatchObject({
@@ -189,11 +192,13 @@ describe('checkout against the sandbox', () => {
     expect(disabled('payment-main-button')).toBe(true);
     fireEvent.press(screen.getByText('Cash On Delivery'));
     expect(await screen.findByText('Place Order')).toBeTruthy();
+    await requestsSettled();
     await clearRequests();
 
     fireEvent.press(screen.getByTestId('payment-main-button'));
 
     await waitFor(async () => expect(await checkouts()).toHaveLength(1));
+    await requestsSettled();
     expect((await checkouts())[0].body).toMatchObject({ mode_of_payment: 'cod' });
   });
 
@@ -210,9 +215,11 @@ describe('checkout against the sandbox', () => {
 
     await openSheet(total);
     expect(await screen.findByText('Place Order')).toBeTruthy();
+    await requestsSettled();
     await clearRequests();
     fireEvent.press(screen.getByTestId('payment-main-button'));
     await waitFor(async () => expect(await checkouts()).toHaveLength(1));
+    await requestsSettled();
     expect((await checkouts())[0].body).toMatchObject({ mode_of_payment: 'cod' });
   });
 
@@ -222,6 +229,7 @@ describe('checkout against the sandbox', () => {
     openCart();
     await openSheet(total);
     fireEvent.press(screen.getByText('Cash On Delivery'));
+    await requestsSettled();
     await clearRequests();
     setOnline(false);
 
@@ -232,6 +240,7 @@ describe('checkout against the sandbox', () => {
         'Check your Internet Connection',
       ]),
     );
+    await requestsSettled();
     expect(await checkouts()).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -254,6 +263,7 @@ describe('checkout against the sandbox', () => {
         'Please choose a day and a time slot for your order',
       ),
     );
+    await requestsSettled();
     expect((await checkouts())[0]?.body).toMatchObject({
       is_preorder: true,
       pre_order_date: '',

@@ -23,6 +23,7 @@ import {
 import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { localDatabase } from '@/localdb';
+import { requestsSettled } from '@/testing/requestsSettled';
 
 import { CartNew } from './CartNew';
 
@@ -104,6 +105,7 @@ describe('signed in', () => {
     expect(screen.getByText('Mint Raita [ ₹20] [1]')).toBeTruthy();
     expect(screen.getByText('Select Address For Next Step')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('cart-bar')).toHaveTextContent('4 | 1008'));
+    await requestsSettled();
   });
 
   test('"+" opens the sheet and never steps; " Repeat order" posts count + 1 and re-reads', async () => {
@@ -111,6 +113,7 @@ describe('signed in', () => {
     fireEvent.press(await screen.findByTestId('cart-line-plus-1013'));
     expect(await screen.findByTestId('cart-repeat-sheet')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await requestsSettled();
     await clearRequests();
     expect(countOf('1013')).toHaveTextContent('2');
 
@@ -124,6 +127,7 @@ describe('signed in', () => {
       ).toEqual(['POST /app/api/v3/add_to_cart', 'GET /app/api/v2/add_to_cart']),
     );
     expect(screen.queryByTestId('cart-repeat-sheet')).toBeNull();
+    await requestsSettled();
     expect(localLines()).toEqual(await serverLines());
   });
 
@@ -135,6 +139,7 @@ describe('signed in', () => {
     expect(stack().map(([name]) => name)).toEqual(['LandingPage', 'CartNew', 'SavedAddress']);
     expect(sessionGlobals.IS_ADDRESS_CHANGE).toBe(true);
     expect(sessionGlobals.ADDRESS_HEADER).toBe('Change Location');
+    await requestsSettled();
   });
 
   test('" Add new" closes the sheet and opens the item detail from the cart', async () => {
@@ -143,6 +148,7 @@ describe('signed in', () => {
     fireEvent.press(await screen.findByTestId('cart-repeat-add-new'));
     await waitFor(() => expect(stack().at(-1)?.[0]).toBe('ProductDetail'));
     expect(stack().at(-1)?.[1]).toMatchObject({ className: 'CartNew', Item: { item_id: '1001' } });
+    await requestsSettled();
   });
 });
 
@@ -159,6 +165,7 @@ describe('the server’s own offers', () => {
         disabled: true,
       });
     }
+    await requestsSettled();
   });
 
   test('a discounted line shows its note, its discounted and its struck price', async () => {
@@ -169,6 +176,7 @@ describe('the server’s own offers', () => {
     expect(await screen.findByText('Contains 1 FREE item')).toBeTruthy();
     expect(screen.getByText('₹69')).toBeTruthy();
     expect(screen.getByText('₹138')).toBeTruthy();
+    await requestsSettled();
   });
 });
 
@@ -232,18 +240,21 @@ describe('as a guest', () => {
     fireEvent.press(screen.getByText('LOGIN'));
     await waitFor(() => expect(stack().at(-1)?.[0]).toBe('LoginPage'));
     expect(sessionGlobals.POST_LOGIN_NAVIGATION).toBe('Cart');
+    await requestsSettled();
   });
 
   test('"−" from 1 deletes the last line with no request and leaves for the landing page', async () => {
     localCartHolds([{ ...cheeseLine(), item_count: 1 }]);
     openCart();
     await screen.findByTestId('cart-line-10077001');
+    await requestsSettled();
     await clearRequests();
     fireEvent.press(screen.getByTestId('cart-line-minus-10077001'));
     await waitFor(() =>
       expect(stack()).toEqual([['LandingPage', { cartLength: 0, cartPrice: 0 }]]),
     );
     expect(localLines()).toEqual([]);
+    await requestsSettled();
     expect((await requestsSeen()).filter((r) => r.call.startsWith('POST'))).toEqual([]);
   });
 });
@@ -263,6 +274,7 @@ describe('pop-ups', () => {
     expect(screen.getByText('with this coupon code')).toBeTruthy();
     fireEvent.press(screen.getByText('Woohoo! Thanks'));
     await waitFor(() => expect(screen.queryByTestId('saving-popup')).toBeNull());
+    await requestsSettled();
   });
 
   test('the membership pop-up shows once per run', async () => {
@@ -285,6 +297,7 @@ describe('pop-ups', () => {
         1,
       ),
     );
+    await requestsSettled();
     expect(screen.queryByText('With Gold Membership')).toBeNull();
     expect(localDatabase.isOpen).toBe(true);
   });

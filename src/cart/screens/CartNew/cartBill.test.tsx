@@ -24,6 +24,7 @@ import {
 } from '@/cart/services/cartSync.testSupport';
 import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
+import { requestsSettled } from '@/testing/requestsSettled';
 
 import { CartNew } from './CartNew';
 
@@ -129,6 +130,7 @@ describe('the bill of a signed-in customer', () => {
     await cartWith();
     openCart();
     await screen.findByTestId('bill-details');
+    await requestsSettled();
     const bill = await serverBill();
     expect(screen.getByText('Sub Total')).toBeTruthy();
     await waitFor(() =>
@@ -152,6 +154,7 @@ describe('the bill of a signed-in customer', () => {
         'GET /app/api/v1/sync_mapping_data/999',
       ),
     );
+    await requestsSettled();
     expect(rowValue('deliverycharge')).toEqual(['Delivery Charges ', '₹ 0.00']);
   });
 
@@ -163,6 +166,7 @@ describe('the bill of a signed-in customer', () => {
     await screen.findByTestId('bill-details');
     expect(screen.queryByTestId('rider-tip')).toBeNull();
     expect(screen.queryByTestId('bill-row-deliverycharge')).toBeNull();
+    await requestsSettled();
     expect((await requestsSeen()).map((r) => r.call)).not.toContain(
       'GET /app/api/v1/sync_mapping_data/201',
     );
@@ -181,12 +185,14 @@ describe('the bill of a signed-in customer', () => {
     fireEvent.press(screen.getByTestId('surcharge-info'));
     const popup = await screen.findByTestId('charge-info-popup');
     expect(popup).toHaveTextContent(/^Delivery Surcharge/);
+    await requestsSettled();
   });
 
   test('tips: a chip twice is none; a custom 1001 is ignored and 1000 added', async () => {
     await cartWith();
     openCart();
     await screen.findByTestId('bill-details');
+    await requestsSettled();
     const paid = Math.floor((await serverBill()).paid_amount + 0.5);
     fireEvent.press(screen.getByText('+₹20'));
     expect(rowValue('deliverytip')).toEqual(['Delivery Tip', '₹ 20']);
@@ -202,6 +208,7 @@ describe('the bill of a signed-in customer', () => {
     fireEvent.press(screen.getByTestId('custom-tip-add'));
     expect(total()).toBe(`₹ ${paid + 1000}`);
     expect(screen.queryByPlaceholderText('Enter recharge amount')).toBeNull();
+    await requestsSettled();
   });
 
   test.each<[string, string, string | null]>([
@@ -230,6 +237,7 @@ describe('the bill of a signed-in customer', () => {
     if (row === null) expect(screen.queryByTestId('bill-row-donation')).toBeNull();
     else expect(rowValue('donation')).toEqual(['Donation', row]);
     expect(total()).not.toMatch(/NaN/);
+    await requestsSettled();
   });
 });
 
@@ -254,16 +262,20 @@ describe('loyalty', () => {
       expect(screen.getByText('Use Points (179.60) to get ₹ 179.60 discount')).toBeTruthy(),
     );
     expect(screen.getByText('₹ 1 = 1 points ')).toBeTruthy();
+    await requestsSettled();
     await clearRequests();
 
     fireEvent.press(screen.getByTestId('cart-option-loyalty-check'));
     await waitFor(async () =>
       expect((await requestsSeen()).map((r) => r.call)).toContain('POST /app/api/v2/apply_loyalty'),
     );
+    // The post has been answered and is held: nothing else the screen asks for may come first.
+    await requestsSettled();
     expect((await requestsSeen()).map((r) => r.call)).not.toContain('GET /app/api/v2/add_to_cart');
     release();
 
     await waitFor(() => expect(rowValue('loyalty')).toEqual(['Loyalty Applied', '-₹ 179.60']));
+    await requestsSettled();
     const calls = (await requestsSeen()).map((r) => r.call);
     expect(calls.indexOf('GET /app/api/v2/add_to_cart')).toBeGreaterThan(
       calls.indexOf('POST /app/api/v2/apply_loyalty'),
@@ -289,6 +301,7 @@ describe('loyalty', () => {
       'You cannot clubbed offer with loyalty. Remove the Loyalty to apply the offers.',
     );
     expect(topRoute()).toBe('CartNew');
+    await requestsSettled();
   });
 });
 
@@ -308,6 +321,7 @@ describe('the coupon row', () => {
     await waitFor(() => expect(toastTexts()).toContain('Offer Removed'));
     await waitFor(() => expect(screen.queryByTestId('bill-row-offer')).toBeNull());
     expect(screen.getByText('Add Offers/Refer Code')).toBeTruthy();
+    await requestsSettled();
     expect((await serverBill()) as unknown).toMatchObject({ coupon_used: null });
   });
 
@@ -317,6 +331,7 @@ describe('the coupon row', () => {
     await screen.findByTestId('bill-details');
     fireEvent.press(screen.getByText('Apply Offer'));
     await waitFor(() => expect(topRoute()).toBe('OfferScreen'));
+    await requestsSettled();
   });
 });
 
@@ -329,6 +344,7 @@ describe('as a guest', () => {
     expect(screen.queryByTestId('cart-option-loyalty')).toBeNull();
     fireEvent.press(screen.getByText('Apply Offer'));
     await waitFor(() => expect(topRoute()).toBe('LoginPage'));
+    await requestsSettled();
     expect((await requestsSeen()).map((r) => r.call)).not.toContain(
       'GET /app/api/v1/discount_list',
     );

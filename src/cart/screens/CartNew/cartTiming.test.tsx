@@ -10,6 +10,7 @@ import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { clearRequests, requestsSeen } from '@/cart/services/cartSync.testSupport';
 import { AppText } from '@/components/AppText';
+import { requestsSettled } from '@/testing/requestsSettled';
 
 import { CartNew } from './CartNew';
 import { FAST_DELIVERY_ETA, timingLabels } from './cartTimingRules';
@@ -83,6 +84,7 @@ describe('the now/later row', () => {
       ),
     );
     expect(sessionGlobals.DISTANCE_MATRIX_TIME).toMatch(/^\((\d+ mins|\d+\.\d hr)\)$/);
+    await requestsSettled();
     expect(await distanceCalls()).toHaveLength(1);
     expect((await mappingCalls()).map((r) => r.body)).toContainEqual(
       expect.objectContaining({
@@ -101,7 +103,8 @@ describe('the now/later row', () => {
     expect(await screen.findByText('above')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(await screen.findByText('Delivery Now')).toBeTruthy();
-    await waitFor(async () => expect(await mappingCalls()).toEqual([]));
+    await requestsSettled();
+    expect(await mappingCalls()).toEqual([]);
     expect(await distanceCalls()).toEqual([]);
     expect(screen.getByTestId('timing-eta')).toHaveTextContent(sessionGlobals.DISTANCE_MATRIX_TIME);
     expect(screen.queryByTestId('fast-delivery-strip')).toBeNull();
@@ -117,6 +120,7 @@ describe('the now/later row', () => {
     expect(screen.getByTestId('timing-later')).toBeChecked();
     expect(screen.getByTestId('timing-now')).not.toBeChecked();
     expect(sessionGlobals.IS_PREORDER).toBe(true);
+    await requestsSettled();
   });
 
   test('"Now" chooses order now again and tells the backend', async () => {
@@ -124,6 +128,7 @@ describe('the now/later row', () => {
     fireEvent.press(await screen.findByTestId('timing-later'));
     fireEvent.press(await screen.findByTestId('slot-picker-close'));
     await waitFor(async () => expect((await mappingCalls()).length).toBeGreaterThan(0));
+    await requestsSettled();
     await clearRequests();
     fireEvent.press(screen.getByTestId('timing-now'));
     expect(sessionGlobals.IS_PREORDER).toBe(false);
@@ -133,6 +138,7 @@ describe('the now/later row', () => {
         expect.objectContaining({ is_order_now: true, order_date: '', order_time: '' }),
       ]),
     );
+    await requestsSettled();
   });
 
   test('a take-away reads "PickUp" and shows no time', async () => {
@@ -143,6 +149,7 @@ describe('the now/later row', () => {
     expect(screen.getByText('PickUp Later')).toBeTruthy();
     await waitFor(() => expect(sessionGlobals.DISTANCE_MATRIX).toBe(true));
     expect(screen.queryByTestId('timing-eta')).toBeNull();
+    await requestsSettled();
   });
 });
 
@@ -154,6 +161,7 @@ describe('a cart of fast-delivery items', () => {
     expect(await screen.findByTestId('fast-delivery-strip')).toBeTruthy();
     expect(screen.getByTestId('timing-eta')).toHaveTextContent(FAST_DELIVERY_ETA);
     expect(sessionGlobals.USER_DISTANCE).toBeLessThanOrEqual(sessionGlobals.DELIVERY_DISTANCE);
+    await requestsSettled();
   });
 });
 

@@ -12,6 +12,7 @@ import { CartNew } from '@/cart/screens/CartNew/CartNew';
 import { cartHolds, startCartScreenSandbox } from '@/cart/screens/CartNew/timing.testSupport';
 import { clearRequests, requestsSeen } from '@/cart/services/cartSync.testSupport';
 import { AppText } from '@/components/AppText';
+import { requestsSettled } from '@/testing/requestsSettled';
 
 import { PaymentDetail } from './PaymentDetail';
 
@@ -81,11 +82,13 @@ describe('the payment method page', () => {
     expect(screen.getByTestId('payment-mode-online_payment')).toBeChecked();
     expect(screen.getByTestId('payment-mode-cod')).not.toBeChecked();
     expect(sessionGlobals.PAYMENTMODE).toBe('');
+    await requestsSettled();
   });
 
   test('"Cash", "Next": back on the cart with the mode, which reads the server bill again', async () => {
     openPaymentDetail();
     fireEvent.press(await screen.findByTestId('payment-mode-cod'));
+    await requestsSettled();
     await clearRequests();
     fireEvent.press(screen.getByTestId('payment-next'));
     await waitFor(() => expect(stack().at(-1)?.[0]).toBe('CartNew'));
@@ -97,5 +100,6 @@ describe('the payment method page', () => {
     await waitFor(async () =>
       expect((await requestsSeen()).map((r) => r.call)).toContain('GET /app/api/v2/add_to_cart'),
     );
+    await requestsSettled();
   });
 });

@@ -2,7 +2,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
@@ -29,7 +29,10 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const SCREENS = { Blogs, BlogDetailedView, WebrendrUI, AboutZLm } as const;
@@ -92,11 +95,14 @@ describe('the blog list', () => {
     ['null', { blog_detail: null }],
     ['empty', { blog_detail: [] }],
   ])('a home page whose blog list is %s shows "No Blog found"', async (_case, content) => {
+    // The list draws a new answer in a batch of its own a moment later: the test's clock runs it.
+    jest.useFakeTimers();
     const get = jest
       .spyOn(apiClient, 'get')
       .mockResolvedValue({ content, response: { status: 200, message: '' } });
     open('Blogs');
     await waitFor(() => expect(get).toHaveBeenCalled());
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(await screen.findByText('No Blog found')).toBeTruthy();
   });
 

@@ -1,2 +1,0 @@
-// The gift-card pages travel as one download in the browser: they share the banner and the service.
-export { GiftCardHomeScreen } from './GiftCardHomeScreen';

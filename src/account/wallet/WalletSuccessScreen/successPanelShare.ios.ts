@@ -1,0 +1,1 @@
+export const SUCCESS_PANEL_SHARE = 0.4;
