@@ -10,8 +10,11 @@ export interface BottomSheetModalProps {
   visible?: boolean;
   /** Called on the system's back action. */
   modalclose?: () => void;
-  /** What the sheet is called to a screen reader; usually its heading. */
-  label: string;
+  /**
+   * What the sheet is called to a screen reader; usually its heading. Every sheet should give one:
+   * a dialog without a name is read as just "dialog".
+   */
+  label?: string;
   children?: ReactNode;
 }
 
