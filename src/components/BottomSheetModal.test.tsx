@@ -6,7 +6,7 @@ import { BottomSheetModal } from './BottomSheetModal';
 function renderSheet(visible: boolean) {
   const modalclose = jest.fn();
   render(
-    <BottomSheetModal visible={visible} modalclose={modalclose}>
+    <BottomSheetModal visible={visible} modalclose={modalclose} label="Outlets">
       <AppText>Choose an outlet</AppText>
     </BottomSheetModal>,
   );

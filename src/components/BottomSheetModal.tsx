@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appColors } from '@/resources/appColors';
+
+import { SlideUpModal } from './SlideUpModal';
 
 export interface BottomSheetModalProps {
   /** Shown while true; the caller turns it off, usually in `modalclose`. */
   visible?: boolean;
   /** Called on the system's back action. */
   modalclose?: () => void;
+  /**
+   * What the sheet is called to a screen reader; usually its heading. Every sheet should give one:
+   * a dialog without a name is read as just "dialog".
+   */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -15,13 +22,18 @@ export interface BottomSheetModalProps {
  * A sheet along the bottom of the screen over a dimmed backdrop. The backdrop ignores taps and the
  * sheet has no close control of its own: callers put one in the content.
  */
-export function BottomSheetModal({ visible = false, modalclose, children }: BottomSheetModalProps) {
+export function BottomSheetModal({
+  visible = false,
+  modalclose,
+  label,
+  children,
+}: BottomSheetModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={modalclose}>
+    <SlideUpModal visible={visible} onRequestClose={modalclose} label={label}>
       <View style={styles.backdrop} testID="bottom-sheet-backdrop">
         <View style={styles.sheet}>{children}</View>
       </View>
-    </Modal>
+    </SlideUpModal>
   );
 }
 

@@ -28,7 +28,13 @@ export function OpenSettingsDialog({
 }: OpenSettingsDialogProps) {
   return (
     // The system back action answers the dialog as "Cancel" would, so it never traps the customer.
-    <Modal visible={modalStatus} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={modalStatus}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <AppText style={styles.title}>{title}</AppText>

@@ -88,7 +88,11 @@ export function EmailOtpSheet({
   };
 
   return (
-    <BottomSheetModal visible modalclose={() => undefined}>
+    <BottomSheetModal
+      visible
+      modalclose={() => undefined}
+      label={EmailVerificationConstants.Enter_command}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.panel} testID="email-otp-sheet">
           <Pressable

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { appColors } from '@/resources/appColors';
 import { texts } from '@/resources/texts';
 
@@ -33,8 +34,7 @@ function CheckBox({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...choiceAccessibility('checkbox', checked)}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.box, checked && styles.boxChecked]}

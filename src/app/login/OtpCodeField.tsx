@@ -7,6 +7,7 @@ import { AppText, AppTextInput } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 
 import { OTP_LENGTH, codeDigits } from './otpRules';
+import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 
 export interface OtpCodeFieldProps {
   code: string;
@@ -71,7 +72,7 @@ export function OtpCodeField({ code, onChangeCode, testID = 'otp-code-input' }: 
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={OTP_AUTO_COMPLETE}
         autoFocus={false}
         caretHidden
         contextMenuHidden={false}

@@ -26,6 +26,7 @@ import type * as NotificationListModule from '@/menu/screens/NotificationList/No
 import type * as WalletScreensModule from '@/account/wallet/walletScreens';
 import type * as PaytmConfirmationModule from '@/cart/screens/PaytmPaymentConfirmationScreen/PaytmPaymentConfirmationScreen';
 
+import { backButtonOptions } from './backButtonOptions';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { screenHeaders } from './screenHeaders';
@@ -257,7 +258,11 @@ export function AppNavigator() {
             key={name}
             name={name}
             getComponent={getComponent}
-            options={title === null ? { headerShown: false } : { headerShown: true, title }}
+            options={
+              title === null
+                ? { headerShown: false }
+                : { headerShown: true, title, ...backButtonOptions }
+            }
           />
         ))}
       </Stack.Navigator>

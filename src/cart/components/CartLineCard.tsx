@@ -10,6 +10,7 @@ import {
   linePriceText,
 } from '@/cart/screens/CartNew/cartScreenRules';
 import { AppText } from '@/components/AppText';
+import { stepperAccessibility } from '@/components/choiceAccessibility';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/SvgIcon';
@@ -68,9 +69,7 @@ export function CartLineCard({
       <View style={styles.right}>
         <View style={styles.box}>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove one"
-            accessibilityState={{ disabled: complimentary }}
+            {...stepperAccessibility('remove', complimentary)}
             disabled={complimentary}
             testID={`cart-line-minus-${id}`}
             style={styles.cell}
@@ -86,9 +85,7 @@ export function CartLineCard({
             {String(count)}
           </AppText>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add one"
-            accessibilityState={{ disabled: complimentary }}
+            {...stepperAccessibility('add', complimentary)}
             disabled={complimentary}
             testID={`cart-line-plus-${id}`}
             style={styles.cell}

@@ -13,7 +13,13 @@ export interface ChargeInfoPopupProps {
 /** What a bill charge means; only its close button closes it. */
 export function ChargeInfoPopup({ title, content, setIsSurgeModal }: ChargeInfoPopupProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="charge-info-popup">
           <AppText style={styles.title}>{title}</AppText>

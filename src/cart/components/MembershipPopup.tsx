@@ -16,7 +16,13 @@ export interface MembershipPopupProps {
 /** The membership card; closing it keeps it away for the rest of the run. */
 export function MembershipPopup({ setFreeDeliveryModal }: MembershipPopupProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={MEMBERSHIP_TEXT}
+    >
       <View style={popupStyles.backdrop}>
         <View style={popupStyles.card} testID="membership-popup">
           <Image source={imageAssets.fireWorks} style={styles.picture} />

@@ -61,6 +61,7 @@ export function OfferAppliedPopup({
       visible={visible}
       transparent
       animationType="slide"
+      aria-label={title}
       onRequestClose={() => {
         customButtonClick?.();
         setShowOfferAppliedPopup(false);

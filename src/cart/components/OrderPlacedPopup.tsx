@@ -21,7 +21,13 @@ export function OrderPlacedPopup({
   onClose,
 }: OrderPlacedPopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={texts.common.order_placed_success}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="order-placed-popup">
           <Image source={imageAssets.order_placed} style={styles.picture} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { appColors } from '@/resources/appColors';
 
 export interface RadioButtonProps {
@@ -14,9 +15,8 @@ export interface RadioButtonProps {
 export function RadioButton({ checked, onPress, accessibilityLabel, testID }: RadioButtonProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceAccessibility('radio', checked)}
       accessibilityLabel={accessibilityLabel}
-      aria-checked={checked}
       testID={testID}
       hitSlop={8}
       onPress={onPress}

@@ -15,7 +15,13 @@ export interface SavingPopupProps {
 /** What the applied coupon or loyalty saved, over the dimmed cart. */
 export function SavingPopup({ visible, lines, onClose }: SavingPopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={lines[0]}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="saving-popup">
           <Image source={imageAssets.offer_applied} style={styles.picture} />

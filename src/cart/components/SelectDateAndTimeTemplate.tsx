@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { validatePickup } from '@/cart/rules/orderLaterSlots';
 import { AppText } from '@/components/AppText';
 import type { DeliveryArea } from '@/location/services/outletSession';
@@ -43,7 +44,13 @@ export function SelectDateAndTimeTemplate(props: SelectDateAndTimeTemplateProps)
     props.handleDateTimeModal();
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={props.handleDateTimeModal}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={props.handleDateTimeModal}
+      aria-label={SLOT_PICKER_TEXTS.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="slot-picker">
           <View style={styles.header}>
@@ -87,7 +94,7 @@ export function SelectDateAndTimeTemplate(props: SelectDateAndTimeTemplateProps)
               {props.completeSlotForOutlet.map((label) => (
                 <Pressable
                   key={label}
-                  accessibilityRole="button"
+                  {...choiceAccessibility('radio', label === props.selectedSlotLabel)}
                   style={styles.slot}
                   onPress={() => props.handleTimeConfirm(label)}
                 >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 
@@ -30,8 +31,7 @@ export function AddressTypeChips({
         {CHIPS.map((name) => (
           <Pressable
             key={name}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chip === name }}
+            {...choiceAccessibility('radio', chip === name)}
             onPress={() => onChip(name)}
             style={[styles.chip, chip === name ? styles.chosen : null]}
             testID={`address-type-${name}`}

@@ -8,9 +8,11 @@ import { openLink } from '@/app/navigation/openLink';
 import { navigateByName } from '@/app/navigation/routeEntry';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
+import { decorativePicture, meaningfulPicture } from '@/components/pictureAccessibility';
 import { useTurningPages } from '@/components/useTurningPages';
 import type { FontFamily } from '@/resources/fonts';
 
+import { bannerLabel } from './bannerLabel';
 import { bannerPictureFit } from './bannerPictureFit';
 import type { BannerRecord } from './bannerTapAction';
 import { bannerTapAction } from './bannerTapAction';
@@ -88,6 +90,7 @@ export function BannerCarousel({
           <Pressable
             key={`${position}-${banner.banner_image ?? ''}`}
             accessibilityRole="button"
+            accessibilityLabel={bannerLabel(banner, position, count)}
             testID={`banner-${position}`}
             onPress={() => openBanner(banner, nav)}
             style={[styles.page, { width }]}
@@ -96,11 +99,12 @@ export function BannerCarousel({
               source={{ uri: banner.banner_image ?? undefined }}
               resizeMode={bannerPictureFit(banner.banner_category)}
               style={[styles.picture, isOrderTracking && styles.roundedPicture]}
+              {...decorativePicture}
             />
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Banner ${index + 1} of ${count}`}>
+      <View style={styles.dots} {...meaningfulPicture(`Banner ${index + 1} of ${count}`)}>
         {largeBannerImages.map((banner, position) => (
           <View
             key={`dot-${position}-${banner.banner_image ?? ''}`}

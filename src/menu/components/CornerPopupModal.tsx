@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SlideUpModal } from '@/components/SlideUpModal';
 import { appColors } from '@/resources/appColors';
 
 export interface CornerPopupModalProps {
   visible: boolean;
   /** Called on a tap on the backdrop and on the system back action. */
   modalclose: () => void;
+  /** What the card is called to a screen reader. */
+  label: string;
   children?: ReactNode;
 }
 
 /** A white card in the bottom-right corner over a black backdrop, sliding up from the bottom. */
-export function CornerPopupModal({ visible, modalclose, children }: CornerPopupModalProps) {
+export function CornerPopupModal({ visible, modalclose, label, children }: CornerPopupModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={modalclose}>
+    <SlideUpModal visible={visible} onRequestClose={modalclose} label={label}>
       <View style={styles.screen}>
         <Pressable
           accessibilityLabel="Close"
@@ -25,7 +28,7 @@ export function CornerPopupModal({ visible, modalclose, children }: CornerPopupM
           {children}
         </View>
       </View>
-    </Modal>
+    </SlideUpModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { meaningfulPicture } from '@/components/pictureAccessibility';
 import { useSessionValue } from '@/app/session/useSessionValue';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
@@ -30,7 +31,7 @@ export function FastDeliveryBadge({ getUserDistance, item, type }: FastDeliveryB
     >
       <Image
         source={imageAssets.brisko}
-        accessibilityLabel="Within 45 min"
+        {...meaningfulPicture('Within 45 min')}
         style={large ? styles.largePicture : styles.smallPicture}
       />
     </View>

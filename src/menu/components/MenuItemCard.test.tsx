@@ -65,8 +65,8 @@ describe('the menu card counts every line of its item, in any size', () => {
     } else {
       expect(screen.queryByText('Add +')).toBeNull();
       expect(String(screen.getByTestId('menu-item-count-1001').props.children)).toBe(shown);
-      expect(screen.getByLabelText('-')).toBeTruthy();
-      expect(screen.getByLabelText('+')).toBeTruthy();
+      expect(screen.getByLabelText('Remove one')).toBeTruthy();
+      expect(screen.getByLabelText('Add one')).toBeTruthy();
     }
   });
 });

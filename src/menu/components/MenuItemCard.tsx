@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { stepperAccessibility } from '@/components/choiceAccessibility';
+import { decorativePicture } from '@/components/pictureAccessibility';
 import { AppText } from '@/components/AppText';
 import type { ItemsRecord } from '@/localdb';
 import { FastDeliveryBadge } from '@/menu/components/FastDeliveryBadge';
@@ -78,7 +80,11 @@ function MenuItemCardView({
         </AppText>
         {discount !== '' ? (
           <View style={styles.discount}>
-            <Image source={imageAssets.discount_img_new} style={styles.discountPicture} />
+            <Image
+              source={imageAssets.discount_img_new}
+              style={styles.discountPicture}
+              {...decorativePicture}
+            />
             <AppText style={styles.discountText}>{discount}</AppText>
           </View>
         ) : null}
@@ -87,7 +93,11 @@ function MenuItemCardView({
         {showFastDeliveryBadge ? (
           <FastDeliveryBadge getUserDistance={userDistance} item={item} />
         ) : null}
-        <Pressable onPress={() => onOpen(item)} accessibilityLabel={text(item.item_name)}>
+        <Pressable
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityLabel={text(item.item_name)}
+        >
           <Image
             source={picture !== '' ? { uri: picture } : imageAssets.default_image}
             style={styles.picture}
@@ -107,8 +117,7 @@ function MenuItemCardView({
             <Pressable
               disabled={busy}
               onPress={() => onMinus(item)}
-              accessibilityRole="button"
-              accessibilityLabel="-"
+              {...stepperAccessibility('remove', busy)}
               testID={`menu-item-minus-${id}`}
             >
               <AppText style={styles.stepText}>-</AppText>
@@ -119,8 +128,7 @@ function MenuItemCardView({
             <Pressable
               disabled={busy}
               onPress={() => onPlus(item)}
-              accessibilityRole="button"
-              accessibilityLabel="+"
+              {...stepperAccessibility('add', busy)}
               testID={`menu-item-plus-${id}`}
             >
               <AppText style={styles.stepText}>+</AppText>

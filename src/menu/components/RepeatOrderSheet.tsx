@@ -41,7 +41,11 @@ export function RepeatOrderSheet({
   onAddNew,
 }: RepeatOrderSheetProps) {
   return (
-    <BottomSheetModal visible={visible && line !== null} modalclose={onClose}>
+    <BottomSheetModal
+      visible={visible && line !== null}
+      modalclose={onClose}
+      label={texts.cartString.repeat_order_header}
+    >
       {line !== null ? (
         <View style={styles.body} testID={`${testIDPrefix}-sheet`}>
           <View style={styles.heading}>

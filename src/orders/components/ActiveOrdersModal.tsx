@@ -26,7 +26,13 @@ export function ActiveOrdersModal({
   setActiveOrderVisibility,
 }: ActiveOrdersModalProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={ignoreSystemBack}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreSystemBack}
+      aria-label="Active Orders"
+    >
       <View style={styles.screen}>
         <View style={styles.dimmed} testID="active-orders-backdrop" />
         <View style={styles.panel} testID="active-orders-sheet">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { meaningfulPicture } from '@/components/pictureAccessibility';
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { routeNames } from '@/app/navigation/routeNames';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -54,13 +55,15 @@ function showsTimeBox(order: OrderSummary, deliveryMinutes: number): boolean {
 
 function TimeBox({ status, deliveryMinutes }: { status: string; deliveryMinutes: number }) {
   if (status === 'order_delivered') {
-    return <Image source={imageAssets.rating} accessibilityLabel="Rate" style={styles.rating} />;
+    return (
+      <Image source={imageAssets.rating} {...meaningfulPicture('Rate')} style={styles.rating} />
+    );
   }
   if (status === 'order_arriving') {
     return (
       <Image
         source={imageAssets.riderontheway}
-        accessibilityLabel="Rider on the way"
+        {...meaningfulPicture('Rider on the way')}
         style={styles.rider}
       />
     );

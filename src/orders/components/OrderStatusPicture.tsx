@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { decorativePicture, meaningfulPicture } from '@/components/pictureAccessibility';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
 import type { SvgIconName } from '@/resources/SvgIcon';
@@ -50,12 +51,19 @@ const FALLBACK: Scene = {
   caption: '',
 };
 
-/** The picture and caption of an order's status at the top of the tracking screen. */
+/**
+ * The picture and caption of an order's status at the top of the tracking screen. The two are one
+ * picture to a screen reader, named by the caption; a picture without one only decorates.
+ */
 export function OrderStatusPicture({ statusofimage }: OrderStatusPictureProps) {
   const scene = (statusofimage ? SCENES[statusofimage] : undefined) ?? FALLBACK;
   if (scene.kind === 'none') return null;
   return (
-    <View style={styles.area} testID="order-status-picture">
+    <View
+      style={styles.area}
+      testID="order-status-picture"
+      {...(scene.caption !== '' ? meaningfulPicture(scene.caption) : decorativePicture)}
+    >
       {scene.kind === 'icon' ? (
         <View style={styles.iconBox}>
           <SvgIcon

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
@@ -16,18 +17,20 @@ export interface StarRatingProps {
   size?: number;
 }
 
-/** Five stars to tap, and the word of the chosen rating beside them. */
+/**
+ * Five stars to tap, and the word of the chosen rating beside them. To a screen reader they are
+ * five choices, the chosen rating checked, though the stars up to it are drawn filled.
+ */
 export function StarRating({ stars, onRate, testID, size = 30 }: StarRatingProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup">
       {RATING_WORDS.map((word, index) => {
         const number = index + 1;
         return (
           <Pressable
             key={word}
-            accessibilityRole="button"
+            {...choiceAccessibility('radio', number === stars)}
             accessibilityLabel={`${number} of 5: ${word}`}
-            accessibilityState={{ selected: number <= stars }}
             onPress={() => onRate(number)}
             testID={`${testID}-${number}`}
             style={styles.star}

@@ -95,8 +95,13 @@ describe('the status picture', () => {
       expect(screen.queryByTestId('order-status-picture')).toBeNull();
       return;
     }
-    expect(screen.getByTestId(picture)).toBeTruthy();
-    const texts = screen.queryAllByText(/.+/).map((node) => node.props.children);
+    const shown = { includeHiddenElements: true };
+    expect(screen.getByTestId(picture, shown)).toBeTruthy();
+    const texts = screen.queryAllByText(/.+/, shown).map((node) => node.props.children);
     expect(texts).toEqual(caption === null ? [] : [caption]);
+    // To a screen reader the area is one picture named by its caption, or nothing without one.
+    const area = screen.getByTestId('order-status-picture', shown);
+    if (caption === null) expect(area.props['aria-hidden']).toBe(true);
+    else expect(screen.getByRole('image', { name: caption })).toBe(area);
   });
 });

@@ -18,7 +18,13 @@ export function AlertDialog() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => undefined}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" style={styles.card} testID="system-alert">
           <AppText style={styles.title}>{alert.title}</AppText>

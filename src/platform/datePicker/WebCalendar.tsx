@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { timeStampToReadableYYYYMMDD } from '@/app/helpers/dateTimeHelpers';
 import { AppText } from '@/components/AppText';
 
@@ -71,8 +72,7 @@ export function WebCalendar({ value, minimumDate, maximumDate, onPick, onCancel 
             return (
               <Pressable
                 key={column}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !allowed }}
+                {...choiceAccessibility('radio', number === dayNumber(value), !allowed)}
                 disabled={!allowed}
                 testID={`date-picker-day-${timeStampToReadableYYYYMMDD(day)}`}
                 style={styles.cell}

@@ -179,6 +179,7 @@ export function MapSurface({
   return (
     <View
       testID={testID}
+      accessibilityRole="image"
       accessibilityLabel="Map"
       style={styles.surface}
       onLayout={handleLayout}

@@ -118,7 +118,12 @@ export function PlaceSearchWidget({
   onCancel,
 }: PlaceSearchWidgetProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Search places"
+    >
       {visible ? (
         <SearchPage
           toolbarColor={toolbarColor}

@@ -175,7 +175,11 @@ export function MyProfileView(props: MyProfileViewProps) {
           SendEmailVerificationOtp={props.SendEmailVerificationOtp}
         />
       ) : null}
-      <BottomSheetModal visible={props.logoutOpen} modalclose={props.onLogoutNo}>
+      <BottomSheetModal
+        visible={props.logoutOpen}
+        modalclose={props.onLogoutNo}
+        label={LOGOUT_QUESTION}
+      >
         <View style={styles.sheet} testID="logout-sheet">
           <AppText style={styles.question}>{LOGOUT_QUESTION}</AppText>
           <View style={styles.answers}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import { appColors } from '@/resources/appColors';
@@ -24,8 +25,7 @@ export function NotificationView({ enabled, loading, onToggle }: NotificationVie
         </View>
         <Pressable
           onPress={onToggle}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: enabled }}
+          {...choiceAccessibility('switch', enabled)}
           accessibilityLabel="Offer Notification"
           style={[
             styles.track,

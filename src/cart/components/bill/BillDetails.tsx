@@ -25,9 +25,24 @@ export interface BillDetailsProps {
   onChargesInfo?: () => void;
 }
 
-function InfoIcon({ onPress, testID }: { onPress?: () => void; testID: string }) {
+function InfoIcon({
+  about,
+  onPress,
+  testID,
+}: {
+  /** The bill row the icon explains, which names the button. */
+  about: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`About ${about}`}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <SvgIcon name="tooltip" width={14} height={14} />
     </Pressable>
   );
@@ -47,14 +62,14 @@ function RowKey({ row, props }: { row: BillRow; props: BillDetailsProps }) {
         ) : null}
       </AppText>
       {icons && row.label === 'deliverySurcharge' ? (
-        <InfoIcon testID="surcharge-info" onPress={props.onSurchargeInfo} />
+        <InfoIcon about={row.key} testID="surcharge-info" onPress={props.onSurchargeInfo} />
       ) : null}
       {icons &&
       row.label === 'deliverycharge' &&
       props.deliveryMessage !== null &&
       props.deliveryMessage !== undefined &&
       props.deliveryMessage !== '' ? (
-        <InfoIcon testID="delivery-charges-info" onPress={props.onChargesInfo} />
+        <InfoIcon about={row.key} testID="delivery-charges-info" onPress={props.onChargesInfo} />
       ) : null}
     </View>
   );

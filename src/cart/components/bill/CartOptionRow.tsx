@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 import type { SvgIconName } from '@/resources/SvgIcon';
@@ -33,8 +34,7 @@ export function CartOptionRow(props: CartOptionRowProps) {
         {props.below}
       </View>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: props.checked }}
+        {...choiceAccessibility('checkbox', props.checked)}
         accessibilityLabel={props.title}
         testID={`cart-option-${props.optionKey}-check`}
         style={[styles.check, props.checked ? styles.checked : null]}

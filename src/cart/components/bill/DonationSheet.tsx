@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { decorativePicture } from '@/components/pictureAccessibility';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { DONATION_CHIPS, donationChipText } from '@/cart/rules/tipSteps';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
@@ -25,7 +27,11 @@ export interface DonationSheetProps {
 /** How much to give, by chip or typed; only its close icon leaves without giving. */
 export function DonationSheet(props: DonationSheetProps) {
   return (
-    <BottomSheetModal visible={props.visible} modalclose={props.onClose}>
+    <BottomSheetModal
+      visible={props.visible}
+      modalclose={props.onClose}
+      label={texts.cartString.donateNGO}
+    >
       {props.visible ? <DonationSheetBody {...props} /> : null}
     </BottomSheetModal>
   );
@@ -46,15 +52,14 @@ function DonationSheetBody({ donation, onClose, onChip, onText, onDonate }: Dona
       >
         <SvgIcon name="closeIcon" width={15} height={15} />
       </Pressable>
-      <Image source={imageAssets.img_donation} style={styles.picture} />
+      <Image source={imageAssets.img_donation} style={styles.picture} {...decorativePicture} />
       <AppText style={billStyles.title}>{texts.cartString.donateNGO}</AppText>
       <AppText style={billStyles.text}>{texts.cartString.totalDonation}</AppText>
       <ScrollView horizontal contentContainerStyle={styles.chips}>
         {DONATION_CHIPS.map((value) => (
           <Pressable
             key={value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: value === donation }}
+            {...choiceAccessibility('radio', value === donation)}
             testID={`donation-chip-${value}`}
             style={[styles.chip, value === donation ? styles.selected : null]}
             onPress={() => {

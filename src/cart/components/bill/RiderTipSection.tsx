@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { decorativePicture } from '@/components/pictureAccessibility';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import type { TipChip as TipChipData } from '@/cart/rules/tipSteps';
 import { TIP_CHIPS } from '@/cart/rules/tipSteps';
 import { AppText, AppTextInput } from '@/components/AppText';
@@ -20,14 +22,13 @@ interface TipChipProps {
 export function TipChip({ chip, index, selected, onPress }: TipChipProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...choiceAccessibility('radio', selected)}
       testID={`tip-chip-${index}`}
       style={[styles.chip, selected ? styles.selected : null]}
       onPress={() => onPress(index)}
     >
       {chip.picture === null ? null : (
-        <Image source={imageAssets[chip.picture]} style={styles.picture} />
+        <Image source={imageAssets[chip.picture]} style={styles.picture} {...decorativePicture} />
       )}
       <AppText style={billStyles.text}>{chip.text}</AppText>
     </Pressable>

@@ -17,7 +17,13 @@ export interface BillSummaryProps {
 /** The cart's bill in a window over the cart, opened from the sheet's total. */
 export function BillSummary({ visible, onClose, children }: BillSummaryProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={paymentTexts.billSummary}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="bill-summary">
           <AppText style={styles.title}>{paymentTexts.billSummary}</AppText>

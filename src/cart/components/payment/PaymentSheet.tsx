@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { decorativePicture } from '@/components/pictureAccessibility';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import type { EnabledControls, PaymentMode, PaymentRows } from '@/cart/services/paymentSheetRules';
 import { AppText } from '@/components/AppText';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
@@ -41,10 +43,11 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** The drawn ring of a payment row; the row itself is the radio button a screen reader meets. */
 function Radio({ checked, label }: { checked: boolean; label: string }) {
   return (
     <View
-      accessibilityLabel={label}
+      {...decorativePicture}
       style={[styles.radio, checked ? styles.radioChecked : null]}
       testID={`payment-radio-${label}`}
     >
@@ -68,8 +71,7 @@ interface ModeRowProps {
 function ModeRow(props: ModeRowProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: props.checked, disabled: !props.enabled }}
+      {...choiceAccessibility('radio', props.checked, !props.enabled)}
       disabled={!props.enabled}
       testID={props.testID}
       onPress={() => props.onChoose(props.mode)}
@@ -143,7 +145,11 @@ function modeRows(props: PaymentSheetProps): Omit<ModeRowProps, 'onChoose'>[] {
 export function PaymentSheet(props: PaymentSheetProps) {
   const { enabled } = props;
   return (
-    <BottomSheetModal visible={props.visible} modalclose={props.onClose}>
+    <BottomSheetModal
+      visible={props.visible}
+      modalclose={props.onClose}
+      label={texts.common.payment_methods}
+    >
       <View style={styles.content} testID="payment-sheet">
         <View style={styles.header}>
           <AppText style={styles.title}>{texts.common.payment_methods}</AppText>
@@ -172,12 +178,8 @@ export function PaymentSheet(props: PaymentSheetProps) {
                 {`${texts.common.zlm_money_bal}  ₹ ${props.walletBalance}`}
               </AppText>
               <Pressable
-                accessibilityRole="switch"
+                {...choiceAccessibility('switch', props.isWalletToggleOn, !enabled.walletSwitch)}
                 accessibilityLabel={texts.common.zlm_money_bal}
-                accessibilityState={{
-                  checked: props.isWalletToggleOn,
-                  disabled: !enabled.walletSwitch,
-                }}
                 disabled={!enabled.walletSwitch}
                 testID="wallet-switch"
                 onPress={props.onToggleWallet}

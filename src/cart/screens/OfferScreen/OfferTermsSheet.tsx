@@ -25,7 +25,11 @@ export interface OfferTermsSheetProps {
 /** An offer's description and terms, over the list. */
 export function OfferTermsSheet({ offer, visible, onClose }: OfferTermsSheetProps) {
   return (
-    <BottomSheetModal visible={visible && offer !== null} modalclose={onClose}>
+    <BottomSheetModal
+      visible={visible && offer !== null}
+      modalclose={onClose}
+      label={texts.common.offer_detail}
+    >
       {offer === null ? null : (
         <ScrollView contentContainerStyle={styles.body} testID="offer-terms-sheet">
           <View style={styles.header}>

@@ -144,7 +144,7 @@ describe('SAVE ADDRESS', () => {
     renderSheet({ AddressId: '2', AddressType: 'Gym', Address1: 'Unit 3', Address2: 'Baner Road' });
     expect(screen.getByPlaceholderText('Address Line 1').props.value).toBe('Unit 3');
     expect(screen.getByPlaceholderText('Enter Address Type').props.value).toBe('Gym');
-    expect(screen.getByRole('button', { name: 'Other', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Other', checked: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Home'));
     expect(screen.queryByPlaceholderText('Enter Address Type')).not.toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import type { CompleteAddressForm } from '@/location/services/addressService';
@@ -40,7 +41,13 @@ export function CompleteAddressModalTemplate({
   busy,
 }: CompleteAddressModalTemplateProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={texts.COMPLETE_ADDRESS}
+    >
       <View style={styles.screen} testID="complete-address-sheet">
         <View style={styles.dimmed} />
         <KeyboardAvoidingView behavior="padding">
@@ -75,8 +82,7 @@ export function CompleteAddressModalTemplate({
                 return (
                   <Pressable
                     key={chip}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
+                    {...choiceAccessibility('radio', active)}
                     onPress={() => setActiveType(chip)}
                     style={[styles.chip, active && styles.chipActive]}
                   >

@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   icon: { width: 18, height: 18, marginRight: 10, resizeMode: 'contain' },
-  searchHint: { fontSize: 14, fontFamily: 'Montserrat-Regular', color: '#9E9E9E' },
+  searchHint: { fontSize: 14, fontFamily: 'Montserrat-Regular', color: appColors.darkGray },
   detect: { fontSize: 14, fontFamily: 'Montserrat-Bold', color: appColors.black },
   panel: {
     position: 'absolute',

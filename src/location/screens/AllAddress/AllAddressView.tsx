@@ -52,7 +52,11 @@ export function AllAddressView(props: AllAddressState) {
           ))}
         </ScrollView>
       )}
-      <BottomSheetModal visible={props.sheetShown} modalclose={props.onCloseSheet}>
+      <BottomSheetModal
+        visible={props.sheetShown}
+        modalclose={props.onCloseSheet}
+        label={allAddressTexts.SHEET_TITLE}
+      >
         <View style={styles.sheet} testID="address-sheet">
           <View style={styles.sheetHeader}>
             <AppText style={styles.sheetTitle}>{allAddressTexts.SHEET_TITLE}</AppText>

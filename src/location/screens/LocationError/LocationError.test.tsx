@@ -35,7 +35,7 @@ test.each([
   );
   expect(screen.getByText("Something went wrong! Couldn't find your location")).toBeOnTheScreen();
   expect(
-    screen.getByRole('button', { name: 'Select Location Manually', selected: true }),
+    screen.getByRole('radio', { name: 'Select Location Manually', checked: true }),
   ).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText(option));

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import { locationErrorTexts as texts } from '@/location/screens/CurrentLocationScreen/currentLocationConstants';
 import { locationScreenStyles as styles } from '@/location/screens/CurrentLocationScreen/locationScreenStyles';
@@ -17,8 +18,7 @@ export interface LocationErrorViewProps {
 export function LocationErrorView({ chosen, onChooseManually, onRetry }: LocationErrorViewProps) {
   const option = (which: LocationErrorOption, label: string, onPress: () => void) => (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen === which }}
+      {...choiceAccessibility('radio', chosen === which)}
       onPress={onPress}
       style={[styles.option, chosen === which && styles.optionChosen]}
     >

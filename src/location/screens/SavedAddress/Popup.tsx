@@ -23,7 +23,13 @@ export function Popup({ visible, type, handlePopup, onConfirm }: PopupProps) {
     onConfirm();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={handlePopup}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={handlePopup}
+      aria-label={texts.POPUP_TITLE}
+    >
       <View style={styles.backdrop} />
       <View style={styles.panel} testID="saved-address-popup">
         <View style={styles.titleRow}>

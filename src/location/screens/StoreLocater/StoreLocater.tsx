@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import type { ScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { withNetworkGuard } from '@/components/withNetworkGuard';
@@ -35,8 +36,7 @@ function StoreLocaterScreen(_props: ScreenProps<'StoreLocater'>) {
         {storeLocatorTabs.map((tab) => (
           <Pressable
             key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active === tab.key }}
+            {...choiceAccessibility('tab', active === tab.key)}
             onPress={() => choose(tab.key)}
             style={[styles.tab, active === tab.key ? styles.activeTab : null]}
           >

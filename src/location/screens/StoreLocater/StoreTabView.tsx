@@ -92,7 +92,11 @@ export function StoreTabView({ tab }: { tab: StoreTabState }) {
           />
         ))}
       </ScrollView>
-      <BottomSheetModal visible={tab.sheetShown} modalclose={tab.onCloseSheet}>
+      <BottomSheetModal
+        visible={tab.sheetShown}
+        modalclose={tab.onCloseSheet}
+        label={storeTabTexts.DETAIL}
+      >
         {tab.chosen ? <StoreDetail tab={tab} store={tab.chosen} /> : null}
       </BottomSheetModal>
     </View>

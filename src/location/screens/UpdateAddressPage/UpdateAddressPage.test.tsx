@@ -103,7 +103,7 @@ test('a type of the customer\'s own opens as "Other", typed, and an empty map te
   const mom = address('3');
   openEdit({ Item: mom });
   expect(screen.getByTestId('address-type-Other')).toHaveProp('accessibilityState', {
-    selected: true,
+    checked: true,
   });
   expect(screen.getByTestId('address-type-typed')).toHaveProp('value', 'Mom');
   await waitFor(() =>

@@ -148,7 +148,7 @@ describe('chips and the search on the screen', () => {
     press('category-filter-nonVeg');
     expect(cardNames()).toEqual(['Chicken Tikka', 'Mutton Seekh Kebab']);
     expect(screen.getByTestId('category-filter-veg').props.accessibilityState).toEqual({
-      selected: false,
+      checked: false,
     });
     press('category-filter-bestseller');
     expect(screen.getByText('No items Found.')).toBeTruthy();

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { decorativePicture } from '@/components/pictureAccessibility';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import type { ContactRecord } from '@/localdb/models/records';
 import { categoryDisplayName } from '@/menu/components/categoryDisplayName';
@@ -24,12 +26,11 @@ export function CategoryTile({ category, active, onPress }: CategoryTileProps) {
   return (
     <Pressable
       onPress={() => onPress(String(category.category_id))}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      {...choiceAccessibility('tab', active)}
       style={[styles.tile, active && styles.active]}
       testID={`category-tile-${category.category_id}`}
     >
-      <Image source={picture} style={styles.picture} />
+      <Image source={picture} style={styles.picture} {...decorativePicture} />
       <AppText numberOfLines={2} style={styles.name}>
         {categoryDisplayName(String(category.category_name ?? ''))}
       </AppText>

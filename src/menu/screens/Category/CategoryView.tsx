@@ -114,6 +114,7 @@ export function CategoryView({
           horizontal
           showsHorizontalScrollIndicator={false}
           testID="category-strip"
+          accessibilityRole="tablist"
         >
           {categories.map((category) => (
             <CategoryTile

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
@@ -33,8 +34,7 @@ export function FilterChip({ chip, active, onPress }: FilterChipProps) {
   return (
     <Pressable
       onPress={() => onPress(chip)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...choiceAccessibility('checkbox', active)}
       testID={`category-filter-${key}`}
       style={[
         styles.chip,

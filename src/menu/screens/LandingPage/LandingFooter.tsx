@@ -106,7 +106,7 @@ export function LandingFooter({
           setActiveOrderVisibility={setActiveOrdersOpen}
         />
       ) : null}
-      <CornerPopupModal visible={menuOpen} modalclose={() => setMenuOpen(false)}>
+      <CornerPopupModal visible={menuOpen} modalclose={() => setMenuOpen(false)} label="Menu">
         <View style={styles.popup} testID="menu-popup">
           <CloseButton onPress={() => setMenuOpen(false)} />
           {groups.length > 0 ? (

@@ -225,7 +225,7 @@ test('switching to take-away with "Within 45 min" on hides the chip and clears i
   expect(await screen.findByText('Biryani (5)')).toBeTruthy();
   expect(screen.getByText('Kebabs & Starters (4)')).toBeTruthy();
   expect(screen.getByTestId('order-type-take-away')).toHaveProp('accessibilityState', {
-    selected: true,
+    checked: true,
   });
   await sequencesSettled();
 });
@@ -260,7 +260,7 @@ test.each([
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LandingPage']);
   await waitFor(() =>
     expect(screen.getByTestId('menu-filter-fast')).toHaveProp('accessibilityState', {
-      selected: stillOn,
+      checked: stillOn,
     }),
   );
   expect(await screen.findByText(stillOn ? 'Biryani (3)' : 'Biryani (5)')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText, AppTextInput } from '@/components/AppText';
 import type { FilterChip, MenuFilters } from '@/menu/rules/menuSections';
 import { appColors } from '@/resources/appColors';
@@ -78,8 +79,7 @@ export function MenuFilterRow({
                 <Pressable
                   key={chip}
                   onPress={() => onTapChip(chip)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...choiceAccessibility('checkbox', on)}
                   testID={`menu-filter-${chip}`}
                   style={[styles.chip, on && styles.chipOn]}
                 >

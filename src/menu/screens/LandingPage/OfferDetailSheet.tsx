@@ -32,7 +32,11 @@ export function OfferDetailSheet({ visible, offer, onClose }: OfferDetailSheetPr
     openLink(address);
   };
   return (
-    <BottomSheetModal visible={visible && offer !== null} modalclose={onClose}>
+    <BottomSheetModal
+      visible={visible && offer !== null}
+      modalclose={onClose}
+      label={texts.common.offer_detail}
+    >
       {offer !== null ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="offer-sheet">
           <View style={styles.heading}>

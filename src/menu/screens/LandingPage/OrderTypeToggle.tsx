@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 import { AppText } from '@/components/AppText';
 import type { ToggledType } from '@/menu/rules/landingRules';
 import { appColors } from '@/resources/appColors';
@@ -28,10 +29,9 @@ export function OrderTypeToggle({
   const delivery = toggledType === 'Delivery';
   const takeAway = toggledType === 'TakeAway';
   return (
-    <View style={styles.toggle}>
+    <View style={styles.toggle} accessibilityRole="radiogroup">
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: delivery }}
+        {...choiceAccessibility('radio', delivery)}
         onPress={onDelivery}
         style={[styles.half, delivery && styles.selected]}
         testID="order-type-delivery"
@@ -47,8 +47,7 @@ export function OrderTypeToggle({
         ) : null}
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: takeAway }}
+        {...choiceAccessibility('radio', takeAway)}
         onPress={onTakeAway}
         style={[styles.half, takeAway && styles.selected]}
         testID="order-type-take-away"

@@ -224,6 +224,17 @@ export function useLandingPage(
     }, [screen, address, focusRuns, deliveryDistance]),
   );
 
+  // The browser hides a covered screen, and its list comes back at the top without a scroll event:
+  // the header follows the list's offset as it is now, or it would stay hidden over a list at 0.
+  useFocusEffect(
+    useCallback(() => {
+      const node: unknown = listRef.current?.getScrollableNode();
+      if (node instanceof Object && 'scrollTop' in node && typeof node.scrollTop === 'number') {
+        dispatch({ type: 'listScrolled', offsetY: node.scrollTop });
+      }
+    }, []),
+  );
+
   // An address chosen from the saved addresses that "Delivery" opened: the filter goes.
   const { asked: clearAsked, served: clearServed } = clearRequest;
   useFocusEffect(

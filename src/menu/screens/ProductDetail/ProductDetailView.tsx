@@ -1,5 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { choiceAccessibility, stepperAccessibility } from '@/components/choiceAccessibility';
+import { decorativePicture, meaningfulPicture } from '@/components/pictureAccessibility';
 import { AppText } from '@/components/AppText';
 import { Loader } from '@/components/Loader';
 import type { ItemsRecord, SizeitemRecord } from '@/localdb';
@@ -61,6 +63,7 @@ function Picture({
         source={address ? { uri: address } : imageAssets.default_image}
         style={styles.picture}
         resizeMode="cover"
+        {...(address ? meaningfulPicture(displayText(item.item_name)) : decorativePicture)}
       />
       {address ? (
         <FastDeliveryBadge getUserDistance={getUserDistance} item={item} type="productDetail" />
@@ -92,9 +95,8 @@ function VariantRows({
             <AppText style={styles.rowPrice}>{`₹${displayText(variant.item_final_price)}`}</AppText>
             <Pressable
               testID={`variant-radio-${id}`}
-              accessibilityRole="radio"
+              {...choiceAccessibility('radio', on)}
               accessibilityLabel={displayText(variant.item_name)}
-              accessibilityState={{ checked: on }}
               onPress={() => onChooseVariant(variant)}
               hitSlop={8}
             >
@@ -125,15 +127,15 @@ function GroupRows({
           <Pressable
             key={id}
             testID={`addon-choice-${id}`}
-            accessibilityRole={multi ? 'checkbox' : 'radio'}
+            {...choiceAccessibility(multi ? 'checkbox' : 'radio', on)}
             accessibilityLabel={displayText(choice.item_name)}
-            accessibilityState={{ checked: on }}
             onPress={() => onPressChoice(group, choice)}
             style={styles.row}
           >
             <Image
               source={picture ? { uri: picture } : imageAssets.default_image}
               style={styles.choicePicture}
+              {...decorativePicture}
             />
             <AppText style={[styles.rowText, styles.rowName]} numberOfLines={2}>
               {displayText(choice.item_name)}
@@ -194,9 +196,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
         <View style={styles.stepper}>
           <Pressable
             testID="quantity-minus"
-            accessibilityRole="button"
-            accessibilityLabel="Decrease quantity"
-            accessibilityState={{ disabled: atOne }}
+            {...stepperAccessibility('remove', atOne)}
             disabled={atOne}
             onPress={() => onStepQuantity(-1)}
             style={styles.stepButton}
@@ -208,8 +208,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           </AppText>
           <Pressable
             testID="quantity-plus"
-            accessibilityRole="button"
-            accessibilityLabel="Increase quantity"
+            {...stepperAccessibility('add')}
             onPress={() => onStepQuantity(1)}
             style={styles.stepButton}
           >

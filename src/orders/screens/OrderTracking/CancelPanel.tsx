@@ -43,7 +43,7 @@ export function CancelPanel({
           <AppText style={styles.cancelText}>Cancel</AppText>
         </Pressable>
       )}
-      <BottomSheetModal visible={sheetOpen} modalclose={onCloseSheet}>
+      <BottomSheetModal visible={sheetOpen} modalclose={onCloseSheet} label="Cancel Order">
         <View style={styles.sheetHead}>
           <AppText style={styles.sheetTitle}>Cancel Order</AppText>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCloseSheet}>

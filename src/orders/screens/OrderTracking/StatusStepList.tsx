@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
 import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/SvgIcon';
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, paddingLeft: 8, paddingBottom: 12 },
   name: { fontFamily: bold, fontSize: 14, color: '#000000' },
   alertText: { color: ALERT_RED },
-  time: { fontFamily: medium, fontSize: 11, color: '#00000080', marginTop: 2 },
+  time: { fontFamily: medium, fontSize: 11, color: appColors.darkGray, marginTop: 2 },
   caption: { fontFamily: medium, fontSize: 12, color: GREEN, marginTop: 2 },
 });
