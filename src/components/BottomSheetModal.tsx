@@ -11,10 +11,10 @@ export interface BottomSheetModalProps {
   /** Called on the system's back action. */
   modalclose?: () => void;
   /**
-   * What the sheet is called to a screen reader; usually its heading. Every sheet should give one:
-   * a dialog without a name is read as just "dialog".
+   * What the sheet is called to a screen reader; usually its heading (a dialog without a name is
+   * read as just "dialog").
    */
-  label?: string;
+  label: string;
   children?: ReactNode;
 }
 

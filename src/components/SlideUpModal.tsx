@@ -6,7 +6,7 @@ export interface SlideUpModalProps {
   /** Called on the system's back action. */
   onRequestClose?: () => void;
   /** What the dialog is called to a screen reader. */
-  label: string | undefined;
+  label: string;
   children?: ReactNode;
 }
 

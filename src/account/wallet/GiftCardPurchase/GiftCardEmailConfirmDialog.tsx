@@ -21,7 +21,11 @@ export function GiftCardEmailConfirmDialog({
   onContinueButtonClicked,
 }: GiftCardEmailConfirmDialogProps) {
   return (
-    <BottomSheetModal visible={isVisible} modalclose={onCancelButtonClicked}>
+    <BottomSheetModal
+      visible={isVisible}
+      modalclose={onCancelButtonClicked}
+      label={`Gift card details will be sent to email ID: ${email ?? ''} do you want to proceed`}
+    >
       <View style={styles.body} testID="gift-card-email-confirm">
         <AppText>
           {'Gift card details will be sent to email ID: '}

@@ -90,13 +90,22 @@ test('opening reads balance, offers and terms, then sends the visit; the third t
   expect(screen.UNSAFE_getByType(HtmlTextBlock).props.titel).toBe('<p>third</p>');
 });
 
-test('chip ₹1000 sets "Pay ₹1000"; tapping it again leaves amount 0, no button, details stay', async () => {
+test('chip ₹1000 sets "Pay ₹1000" and reads as chosen; tapping it again leaves amount 0, no button, details stay', async () => {
   await openWallet();
   fireEvent.press(screen.getByTestId('amount-chip-1000'));
   expect(payButton()?.props.children).toBe('Pay ₹1000');
   expect(within(screen.getByTestId('order-details')).getByText('₹1000')).toBeTruthy();
+  expect(screen.getByTestId('amount-chip-1000').props.accessibilityState).toEqual({
+    checked: true,
+  });
+  expect(screen.getByTestId('amount-chip-500').props.accessibilityState).toEqual({
+    checked: false,
+  });
   fireEvent.press(screen.getByTestId('amount-chip-1000'));
   expect(payButton()).toBeNull();
+  expect(screen.getByTestId('amount-chip-1000').props.accessibilityState).toEqual({
+    checked: false,
+  });
   expect(screen.getByTestId('order-details')).toBeTruthy();
   expect(within(screen.getByTestId('order-details')).getByText('₹0')).toBeTruthy();
 });

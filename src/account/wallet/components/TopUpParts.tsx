@@ -8,11 +8,13 @@ import { htmlOfTextBlock, HTML_TEXT_BLOCK_TAG } from '@/components/html/HtmlText
 import { appColors } from '@/resources/appColors';
 import { SvgIcon } from '@/resources/SvgIcon';
 import { texts } from '@/resources/texts';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 
 import type { HeldAmount, OfferValues } from '../useTopUpOffer';
 import { PRICE_LIST } from '../useTopUpOffer';
 
-const GREEN = '#2E7D32';
+// A deep green: the wallet's grey page needs more contrast than the usual green gives.
+const GREEN = '#1B5E20';
 const DARK_RED = '#8B0000';
 const BLUE = '#1565C0';
 
@@ -57,8 +59,7 @@ export function AmountField({
           return (
             <Pressable
               key={price.label}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
+              {...choiceAccessibility('radio', marked)}
               testID={`amount-chip-${price.value}`}
               onPress={() => onChip(index)}
               style={[styles.chip, marked ? styles.chipMarked : null]}
@@ -153,7 +154,11 @@ export function TermsSheet({
   closeAt?: 'left' | 'right';
 }) {
   return (
-    <BottomSheetModal visible={visible} modalclose={onClose}>
+    <BottomSheetModal
+      visible={visible}
+      modalclose={onClose}
+      label={texts.common.termsAndCondition.replace(/:$/, '')}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

@@ -11,6 +11,7 @@ import { copyText } from '@/platform/clipboard';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/SvgIcon';
+import { decorativePicture, meaningfulPicture } from '@/components/pictureAccessibility';
 
 import { wholeRupees } from '../walletRules';
 import type { OwnVoucher, VoucherOnSale } from './voucherService';
@@ -32,19 +33,20 @@ export function GiftVoucherView({
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <View style={styles.search}>
-        <Image source={imageAssets.searchIcon} style={styles.icon} />
+        <Image source={imageAssets.searchIcon} style={styles.icon} {...decorativePicture} />
         <View style={styles.searchDivider} />
         <AppTextInput placeholder="Search gift voucher" style={styles.searchField} />
-        <Image source={imageAssets.closebutton} style={styles.icon} />
+        <Image source={imageAssets.closebutton} style={styles.icon} {...decorativePicture} />
       </View>
       <AppText style={styles.heading}>My Vouchers</AppText>
       {own.map((voucher, index) => (
         <View key={`${voucher.gift_card_voucher_identifier_id ?? ''}-${index}`} style={styles.card}>
-          <Image source={imageAssets.Login_Image} style={styles.picture} />
+          <Image source={imageAssets.Login_Image} style={styles.picture} {...decorativePicture} />
           <AppText>{`gift Voucher Id : ${voucher.gift_card_voucher_identifier_id ?? ''}`}</AppText>
           <AppText>{` amout: ${String(voucher.amount ?? '')}`}</AppText>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Copy ${voucher.coupon_code ?? ''}`}
             testID={`voucher-code-${index}`}
             style={styles.code}
             onPress={() => onCopy(voucher.coupon_code ?? '')}
@@ -61,7 +63,11 @@ export function GiftVoucherView({
       <AppText style={styles.heading}>Other Vouchers</AppText>
       {onSale.map((voucher) => (
         <View key={voucher._id} style={styles.card} testID={`voucher-on-sale-${voucher._id}`}>
-          <Image source={{ uri: voucher.image }} style={styles.banner} />
+          <Image
+            source={{ uri: voucher.image }}
+            style={styles.banner}
+            {...meaningfulPicture(voucher.name)}
+          />
           <View style={styles.row}>
             <AppText style={styles.bold}>{voucher.name}</AppText>
             <Pressable accessibilityRole="button" onPress={() => onBuy(voucher)}>

@@ -6,6 +6,7 @@ import { Loader } from '@/components/Loader';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/SvgIcon';
+import { choiceAccessibility } from '@/components/choiceAccessibility';
 
 import type { GiftVoucherCartModel } from './useGiftVoucherCart';
 import { useGiftVoucherCart } from './useGiftVoucherCart';
@@ -50,8 +51,7 @@ export function GiftVoucherCartView({ model }: { model: GiftVoucherCartModel }) 
           onChangeText={model.setSender('mobile')}
         />
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: model.sameAsReceiver }}
+          {...choiceAccessibility('checkbox', model.sameAsReceiver)}
           onPress={model.onSameAsReceiver}
           style={styles.check}
         >

@@ -139,7 +139,9 @@ describe('cart', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter name'), 'Ravi');
     fireEvent.changeText(screen.getByPlaceholderText('Enter email'), 'ravi@b.co');
     const box = screen.getByRole('checkbox');
+    expect(box.props.accessibilityState).toEqual({ checked: false });
     await act(async () => fireEvent.press(box));
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
     expect(sessionGlobals.RECEIVERS.map((r) => r.name)).toEqual(['Asha', 'Ravi']);
     expect(screen.getAllByTestId('voucher-receiver')).toHaveLength(2);
     await act(async () => fireEvent.press(box));
