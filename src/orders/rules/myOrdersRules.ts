@@ -1,7 +1,7 @@
 import { decimalAmount } from '@/cart/cartNumbers';
 
 import type { OrderSummary } from '../orderSummary';
-import { isOrderStatusKey, type OrderStatusKey } from './orderStatus';
+import { STATUS_WORDS, isOrderStatusKey } from './orderStatus';
 
 export const GREEN_WORD = '#23ac23';
 export const RED_WORD = '#ed6e7f';
@@ -12,20 +12,9 @@ export interface StatusWord {
   colour: string;
 }
 
-const ACTIVE_WORDS: Record<OrderStatusKey, string> = {
-  order_placed: 'Placed',
-  order_accepted: 'Accepted',
-  order_cancelled: 'Cancelled',
-  order_preparing: 'Prepared',
-  order_shipped: 'Shipped',
-  order_arriving: 'Arriving',
-  order_delivered: 'Delivered',
-  order_delayed: 'Delayed',
-};
-
 /** The status word of the active list; a code the app does not know reads "Placed". */
 export function activeStatusWord(status: unknown): StatusWord {
-  const word = isOrderStatusKey(status) ? ACTIVE_WORDS[status] : ACTIVE_WORDS.order_placed;
+  const word = isOrderStatusKey(status) ? STATUS_WORDS[status] : STATUS_WORDS.order_placed;
   return { word, colour: status === 'order_delayed' ? RED_WORD : GREEN_WORD };
 }
 

@@ -21,15 +21,22 @@ export function isOrderStatusKey(value: unknown): value is OrderStatusKey {
   return typeof value === 'string' && KNOWN_STATUSES.has(value);
 }
 
-const STRIP_WORDS: Record<OrderStatusKey, string> = {
+/** Each status in one word, as the order lists show it. */
+export const STATUS_WORDS: Readonly<Record<OrderStatusKey, string>> = {
   order_placed: 'Placed',
   order_accepted: 'Accepted',
   order_cancelled: 'Cancelled',
   order_preparing: 'Prepared',
   order_shipped: 'Shipped',
   order_arriving: 'Arriving',
-  order_delivered: 'Rate Your Order',
+  order_delivered: 'Delivered',
   order_delayed: 'Delayed',
+};
+
+// The strip asks for a rating where a list says the order was delivered.
+const STRIP_WORDS: Record<OrderStatusKey, string> = {
+  ...STATUS_WORDS,
+  order_delivered: 'Rate Your Order',
 };
 
 /** The status word of the home page's order strip; a code the app does not know reads "Placed". */
