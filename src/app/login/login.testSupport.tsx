@@ -1,22 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 
-import { useAppContext, AppProvider } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { endpoints } from '@/app/api/endpoints';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RouteName } from '@/app/navigation/routeNames';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storeObjectData, storeStringData } from '@/app/session/keyValueStore';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import type { CartLineInput } from '@/cart/cartLine';
 import { localDatabase } from '@/localdb';
+import { renderStack, type RenderStackOptions, type StackEntry } from '@/testing/renderStack';
 
 import { send } from '../../../sandbox/__tests__/sandboxClient';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
@@ -150,16 +146,7 @@ function CartBarCount({ count }: { count: number }) {
   return null;
 }
 
-function stubScreen(name: string) {
-  return function Stub() {
-    return <AppText>{`${name} screen`}</AppText>;
-  };
-}
-
-export interface StackEntry {
-  name: RouteName;
-  params?: Record<string, unknown>;
-}
+export type { StackEntry } from '@/testing/renderStack';
 
 /**
  * A stack holding the given screens (every other route a labelled stub), opened at `initial`,
@@ -170,40 +157,20 @@ export function renderLoginStack(
   initial: StackEntry[],
   cartCount = 0,
 ): void {
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  const names: RouteName[] = [
-    'LandingPage',
-    'LoginPage',
-    'SignUp',
-    'VerifyOtp',
-    'BasicDetail',
-    'CartNew',
-    'WebrendrUI',
-  ];
-  const wrap = (children: ReactNode) => (
-    <AppProvider>
-      <CartBarCount count={cartCount} />
-      {children}
-    </AppProvider>
-  );
-  render(
-    wrap(
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: initial.length - 1, routes: initial }}
-      >
-        <Stack.Navigator>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? stubScreen(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
-  );
+  renderStack({
+    routes: [
+      'LandingPage',
+      'LoginPage',
+      'SignUp',
+      'VerifyOtp',
+      'BasicDetail',
+      'CartNew',
+      'WebrendrUI',
+    ],
+    screens: screens as RenderStackOptions['screens'],
+    open: initial,
+    beside: <CartBarCount count={cartCount} />,
+  });
 }
 
 /** The stack as route names and params, bottom first. */

@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
@@ -23,10 +19,10 @@ import {
   setOnline,
   startCartSandbox,
 } from '@/cart/services/cartSync.testSupport';
-import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import type { MaybeAddressRecord } from '@/location/addressRecord';
 import { requestsSettled } from '@/testing/requestsSettled';
+import { renderStack } from '@/testing/renderStack';
 
 import { CartNew } from './CartNew';
 
@@ -72,35 +68,15 @@ function AddressChosen({ address }: { address: MaybeAddressRecord }) {
   return null;
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
 const ROUTES = ['LandingPage', 'CartNew', 'SavedAddress', 'BasicDetail'];
 
-function stub(name: string) {
-  return function Stub() {
-    return <AppText>{`${name} screen`}</AppText>;
-  };
-}
-
 function openCart(address: MaybeAddressRecord = HOME) {
-  render(
-    <AppProvider>
-      <AddressChosen address={address} />
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'LandingPage' }, { name: 'CartNew' }] }}
-      >
-        <Stack.Navigator>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === 'CartNew' ? CartNew : stub(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { CartNew },
+    open: [{ name: 'LandingPage' }, { name: 'CartNew' }],
+    beside: <AddressChosen address={address} />,
+  });
 }
 
 async function cartHolds(lines: { item_id: string; item_count: number }[]) {

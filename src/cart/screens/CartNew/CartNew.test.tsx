@@ -1,12 +1,8 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import type { CartLineInput } from '@/cart/cartLine';
@@ -24,6 +20,7 @@ import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { localDatabase } from '@/localdb';
 import { requestsSettled } from '@/testing/requestsSettled';
+import { renderStack } from '@/testing/renderStack';
 
 import { CartNew } from './CartNew';
 
@@ -42,43 +39,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function stub(name: string) {
-  return function Stub() {
-    return <AppText>{`${name} screen`}</AppText>;
-  };
-}
-
 function CartBarProbe() {
   const [bar] = useAppContext().cartBarDetails;
   return <AppText testID="cart-bar">{`${bar.itemLenght} | ${bar.totalItemPrice}`}</AppText>;
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
 const ROUTES = ['LandingPage', 'CartNew', 'LoginPage', 'SavedAddress', 'ProductDetail'];
 
 function openCart(params?: Record<string, unknown>) {
-  render(
-    <AppProvider>
-      <CartBarProbe />
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'LandingPage' }, { name: 'CartNew', params }],
-        }}
-      >
-        <Stack.Navigator>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === 'CartNew' ? CartNew : stub(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { CartNew },
+    open: [{ name: 'LandingPage' }, { name: 'CartNew', params }],
+    beside: <CartBarProbe />,
+  });
 }
 
 const stack = () =>

@@ -1,14 +1,9 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
-import { AppProvider } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -22,9 +17,9 @@ import {
   serverLines,
   startCartSandbox,
 } from '@/cart/services/cartSync.testSupport';
-import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { requestsSettled } from '@/testing/requestsSettled';
+import { renderStack } from '@/testing/renderStack';
 
 import { CartNew } from './CartNew';
 
@@ -44,34 +39,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<ParamListBase>();
 const ROUTES = ['LandingPage', 'CartNew', 'LoginPage', 'OfferScreen'];
 
-function stub(name: string) {
-  return function Stub() {
-    return <AppText>{`${name} screen`}</AppText>;
-  };
-}
-
 function openCart() {
-  render(
-    <AppProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'LandingPage' }, { name: 'CartNew' }] }}
-      >
-        <Stack.Navigator>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === 'CartNew' ? CartNew : stub(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { CartNew },
+    open: [{ name: 'LandingPage' }, { name: 'CartNew' }],
+  });
 }
 
 const topRoute = () => navigationRef.getRootState()?.routes.at(-1)?.name;

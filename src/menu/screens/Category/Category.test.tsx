@@ -1,19 +1,13 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppProvider } from '@/app/AppContext';
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { localDatabase } from '@/localdb';
 import * as addressService from '@/location/services/addressService';
@@ -21,6 +15,7 @@ import * as menuAndCartRebuild from '@/location/services/menuAndCartRebuild';
 import * as outletSession from '@/location/services/outletSession';
 import { CUSTOMISED_ADD_MESSAGE, CUSTOMISED_REMOVE_MESSAGE } from '@/cart/services/cartLineService';
 import { listsSettled } from '@/testing/listsSettled';
+import { renderStack } from '@/testing/renderStack';
 
 import { localCartHolds, startCartSandbox } from '../../../cart/services/cartSync.testSupport';
 import { seedMenu } from '../ProductDetail/productDetail.testSupport';
@@ -56,34 +51,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function stub(name: string) {
-  return function Stub() {
-    return <AppText>{`${name} screen`}</AppText>;
-  };
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 const ROUTES = ['LandingPage', 'Category', 'ProductDetail', 'LoginPage', 'CartNew'] as const;
 
 function openCategory(params: RootStackParamList['Category']) {
-  render(
-    <AppProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'LandingPage' }, { name: 'Category', params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === 'Category' ? Category : stub(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { Category },
+    open: [{ name: 'LandingPage' }, { name: 'Category', params }],
+    screenOptions: { headerShown: false },
+  });
 }
 
 /** The cards' item names, top to bottom. */

@@ -1,12 +1,8 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import * as generalEvents from '@/app/analytics/generalEvents';
 import { apiClient } from '@/app/api/apiClient';
@@ -20,6 +16,7 @@ import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { localDatabase } from '@/localdb';
 import * as haptics from '@/platform/haptics';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -63,13 +60,6 @@ function CartBarProbe() {
   return <AppText testID="cart-bar">{`${bar.itemLenght} | ${bar.totalItemPrice}`}</AppText>;
 }
 
-function stub(name: string) {
-  return function Stub() {
-    return <AppText>{`${name} screen`}</AppText>;
-  };
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 const ROUTES: RouteName[] = ['LandingPage', 'Category', 'CartNew', 'ProductDetail'];
 
 /** The item detail on top of `below`, opened with these params. */
@@ -79,25 +69,12 @@ function openItem(
   below: RouteName = 'LandingPage',
 ) {
   const params = { Item: seedItem(itemId), getUserDistance: 1, ...extra };
-  render(
-    <AppProvider>
-      <CartBarProbe />
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: below }, { name: 'ProductDetail', params }] }}
-      >
-        <Stack.Navigator>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === 'ProductDetail' ? ProductDetail : stub(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { ProductDetail },
+    open: [{ name: below }, { name: 'ProductDetail', params }],
+    beside: <CartBarProbe />,
+  });
 }
 
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
