@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '@/resources/appColors';
 
 import { AppText } from './AppText';
+import { CentredPopup } from './CentredPopup';
 
 export interface OpenSettingsDialogProps {
   title?: string;
@@ -28,49 +29,37 @@ export function OpenSettingsDialog({
 }: OpenSettingsDialogProps) {
   return (
     // The system back action answers the dialog as "Cancel" would, so it never traps the customer.
-    <Modal
+    <CentredPopup
       visible={modalStatus}
-      transparent
-      animationType="fade"
       onRequestClose={onCancel}
-      aria-label={title}
+      label={title}
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <AppText style={styles.title}>{title}</AppText>
-          <AppText style={styles.message}>{message}</AppText>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <AppText style={styles.buttonLabel}>Cancel</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <AppText style={styles.buttonLabel}>Open setting</AppText>
-            </Pressable>
-          </View>
-        </View>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.message}>{message}</AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <AppText style={styles.buttonLabel}>Cancel</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <AppText style={styles.buttonLabel}>Open setting</AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </CentredPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: '80%',
-    backgroundColor: appColors.white,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: GREY,

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CentredPopup } from '@/components/CentredPopup';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 
@@ -13,41 +14,32 @@ export interface ChargeInfoPopupProps {
 /** What a bill charge means; only its close button closes it. */
 export function ChargeInfoPopup({ title, content, setIsSurgeModal }: ChargeInfoPopupProps) {
   return (
-    <Modal
+    <CentredPopup
       visible
-      transparent
-      animationType="fade"
       onRequestClose={() => undefined}
-      aria-label={title}
+      label={title}
+      cardStyle={styles.card}
+      testID="charge-info-popup"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="charge-info-popup">
-          <AppText style={styles.title}>{title}</AppText>
-          <View style={styles.divider} />
-          <AppText style={styles.content}>{content ?? ''}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="charge-info-close"
-            style={styles.close}
-            onPress={() => setIsSurgeModal(false)}
-          >
-            <Image source={imageAssets.closebutton} style={styles.closePicture} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <AppText style={styles.title}>{title}</AppText>
+      <View style={styles.divider} />
+      <AppText style={styles.content}>{content ?? ''}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="charge-info-close"
+        style={styles.close}
+        onPress={() => setIsSurgeModal(false)}
+      >
+        <Image source={imageAssets.closebutton} style={styles.closePicture} />
+      </Pressable>
+    </CentredPopup>
   );
 }
 
 export const popupStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: { backgroundColor: appColors.white, borderRadius: 12, padding: 16, alignItems: 'center' },
+  // As wide as the screen but for a margin either side.
+  card: { alignSelf: 'stretch', marginHorizontal: 24, padding: 16, alignItems: 'center' },
   close: {
     position: 'absolute',
     top: -14,

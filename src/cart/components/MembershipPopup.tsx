@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { AppText } from '@/components/AppText';
+import { CentredPopup } from '@/components/CentredPopup';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 
@@ -16,32 +17,28 @@ export interface MembershipPopupProps {
 /** The membership card; closing it keeps it away for the rest of the run. */
 export function MembershipPopup({ setFreeDeliveryModal }: MembershipPopupProps) {
   return (
-    <Modal
+    <CentredPopup
       visible
-      transparent
-      animationType="fade"
       onRequestClose={() => undefined}
-      aria-label={MEMBERSHIP_TEXT}
+      label={MEMBERSHIP_TEXT}
+      cardStyle={popupStyles.card}
+      testID="membership-popup"
     >
-      <View style={popupStyles.backdrop}>
-        <View style={popupStyles.card} testID="membership-popup">
-          <Image source={imageAssets.fireWorks} style={styles.picture} />
-          <AppText style={styles.text}>{MEMBERSHIP_TEXT}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="membership-close"
-            style={popupStyles.close}
-            onPress={() => {
-              sessionGlobals.IS_POPUP_SHOWN = true;
-              setFreeDeliveryModal(false);
-            }}
-          >
-            <Image source={imageAssets.closebutton} style={popupStyles.closePicture} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Image source={imageAssets.fireWorks} style={styles.picture} />
+      <AppText style={styles.text}>{MEMBERSHIP_TEXT}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="membership-close"
+        style={popupStyles.close}
+        onPress={() => {
+          sessionGlobals.IS_POPUP_SHOWN = true;
+          setFreeDeliveryModal(false);
+        }}
+      >
+        <Image source={imageAssets.closebutton} style={popupStyles.closePicture} />
+      </Pressable>
+    </CentredPopup>
   );
 }
 

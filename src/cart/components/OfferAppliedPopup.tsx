@@ -1,8 +1,7 @@
-import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { CentredPopup, CentredPopupButton } from '@/components/CentredPopup';
 import { VariantText } from '@/components/VariantText';
-import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { texts } from '@/resources/texts';
 
@@ -22,29 +21,24 @@ export interface OfferAppliedPopupProps {
   customButtonClick?: () => void;
 }
 
-/** The success card: the picture, the title and "Woohoo! Thanks", which closes, then acts. */
+/** The success card's inside: the picture, the title and "Woohoo! Thanks", which closes, then acts. */
 export function OfferAppliedPopupBody({
   title,
   setShowOfferAppliedPopup,
   customButtonClick,
 }: OfferAppliedPopupBodyProps) {
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.card} testID="offer-applied-popup">
-        <Image source={imageAssets.offer_applied} style={styles.picture} />
-        <VariantText variant="subtitle" text={title} style={styles.title} />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => {
-            setShowOfferAppliedPopup(false);
-            customButtonClick?.();
-          }}
-        >
-          <AppText style={styles.buttonText}>{texts.common.Woohoo_Thanks}</AppText>
-        </Pressable>
-      </View>
-    </View>
+    <>
+      <Image source={imageAssets.offer_applied} style={styles.picture} />
+      <VariantText variant="subtitle" text={title} style={styles.title} />
+      <CentredPopupButton
+        text={texts.common.Woohoo_Thanks}
+        onPress={() => {
+          setShowOfferAppliedPopup(false);
+          customButtonClick?.();
+        }}
+      />
+    </>
   );
 }
 
@@ -57,15 +51,16 @@ export function OfferAppliedPopup({
   customButtonClick,
 }: OfferAppliedPopupProps) {
   return (
-    <Modal
+    <CentredPopup
       visible={visible}
-      transparent
       animationType="slide"
-      aria-label={title}
+      label={title}
       onRequestClose={() => {
         customButtonClick?.();
         setShowOfferAppliedPopup(false);
       }}
+      cardStyle={styles.card}
+      testID="offer-applied-popup"
     >
       <OfferAppliedPopupBody
         title={title}
@@ -73,32 +68,17 @@ export function OfferAppliedPopup({
         setShowOfferAppliedPopup={setShowOfferAppliedPopup}
         customButtonClick={customButtonClick}
       />
-    </Modal>
+    </CentredPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: Dimensions.get('window').width * 0.8,
-    backgroundColor: appColors.white,
-    borderRadius: 12,
     alignItems: 'center',
     paddingTop: 20,
     overflow: 'hidden',
   },
   picture: { width: 50, height: 50 },
   title: { marginVertical: 16, marginHorizontal: 16, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 14,
-    backgroundColor: appColors.commonButtonColor,
-  },
-  buttonText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: appColors.black },
 });

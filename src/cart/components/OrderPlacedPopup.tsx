@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CentredPopup, CentredPopupButton } from '@/components/CentredPopup';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { texts } from '@/resources/texts';
@@ -21,41 +22,32 @@ export function OrderPlacedPopup({
   onClose,
 }: OrderPlacedPopupProps) {
   return (
-    <Modal
+    <CentredPopup
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={texts.common.order_placed_success}
+      label={texts.common.order_placed_success}
+      cardStyle={styles.card}
+      testID="order-placed-popup"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="order-placed-popup">
-          <Image source={imageAssets.order_placed} style={styles.picture} />
-          <AppText style={styles.success}>{texts.common.order_placed_success}</AppText>
-          <AppText style={styles.orderId} testID="order-placed-id">
-            {`${texts.common.order_id} : ${placedOrderId}`}
-          </AppText>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={onTrackOrder}>
-            <AppText style={styles.buttonText}>{texts.common.track_order}</AppText>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Image source={imageAssets.order_placed} style={styles.picture} />
+      <AppText style={styles.success}>{texts.common.order_placed_success}</AppText>
+      <AppText style={styles.orderId} testID="order-placed-id">
+        {`${texts.common.order_id} : ${placedOrderId}`}
+      </AppText>
+      <CentredPopupButton
+        text={texts.common.track_order}
+        onPress={onTrackOrder}
+        style={styles.button}
+      />
+    </CentredPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: appColors.white,
-    borderRadius: 12,
     alignItems: 'center',
     paddingTop: 20,
     gap: 10,
@@ -64,12 +56,5 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   success: { fontFamily: 'Montserrat-SemiBold', fontSize: 16, color: 'green' },
   orderId: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: appColors.black },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 14,
-    marginTop: 6,
-    backgroundColor: appColors.commonButtonColor,
-  },
-  buttonText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: appColors.black },
+  button: { marginTop: 6 },
 });

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CentredPopup, CentredPopupButton } from '@/components/CentredPopup';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 import { texts } from '@/resources/texts';
@@ -15,41 +16,32 @@ export interface SavingPopupProps {
 /** What the applied coupon or loyalty saved, over the dimmed cart. */
 export function SavingPopup({ visible, lines, onClose }: SavingPopupProps) {
   return (
-    <Modal
+    <CentredPopup
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={lines[0]}
+      label={lines[0]}
+      cardStyle={styles.card}
+      testID="saving-popup"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="saving-popup">
-          <Image source={imageAssets.offer_applied} style={styles.picture} />
-          {lines.map((line, index) => (
-            <AppText key={`${index}-${line}`} style={index === 0 ? styles.title : styles.text}>
-              {line}
-            </AppText>
-          ))}
-          <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
-            <AppText style={styles.buttonText}>{texts.common.Woohoo_Thanks}</AppText>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Image source={imageAssets.offer_applied} style={styles.picture} />
+      {lines.map((line, index) => (
+        <AppText key={`${index}-${line}`} style={index === 0 ? styles.title : styles.text}>
+          {line}
+        </AppText>
+      ))}
+      <CentredPopupButton
+        text={texts.common.Woohoo_Thanks}
+        onPress={onClose}
+        style={styles.button}
+      />
+    </CentredPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: '80%',
-    backgroundColor: appColors.white,
-    borderRadius: 12,
     alignItems: 'center',
     paddingTop: 20,
     gap: 6,
@@ -58,12 +50,5 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50 },
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: appColors.black },
   text: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: appColors.black },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    marginTop: 10,
-    paddingVertical: 14,
-    backgroundColor: appColors.commonButtonColor,
-  },
-  buttonText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: appColors.black },
+  button: { marginTop: 10 },
 });

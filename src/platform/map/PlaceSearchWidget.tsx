@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createLogger } from '@/app/logger';
 import { AppText, AppTextInput } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 
 import { mapRestLayer } from './rest';
 import type { AutosuggestPlace, MapCoordinates, PlaceSearchWidgetProps } from './types';
@@ -60,14 +61,9 @@ function SearchPage({
   return (
     <View style={styles.page} testID="place-search">
       <View style={[styles.toolbar, { backgroundColor: toolbarColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onCancel}
-          style={styles.back}
-        >
+        <BackButton onPress={onCancel} style={styles.back}>
           <AppText style={styles.backArrow}>←</AppText>
-        </Pressable>
+        </BackButton>
         <AppTextInput
           testID="place-search-input"
           autoFocus

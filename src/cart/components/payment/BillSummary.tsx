@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CentredPopup } from '@/components/CentredPopup';
 import { appColors } from '@/resources/appColors';
 import { imageAssets } from '@/resources/imageAssets';
 
@@ -17,39 +18,29 @@ export interface BillSummaryProps {
 /** The cart's bill in a window over the cart, opened from the sheet's total. */
 export function BillSummary({ visible, onClose, children }: BillSummaryProps) {
   return (
-    <Modal
+    <CentredPopup
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      aria-label={paymentTexts.billSummary}
+      label={paymentTexts.billSummary}
+      cardStyle={styles.card}
+      testID="bill-summary"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="bill-summary">
-          <AppText style={styles.title}>{paymentTexts.billSummary}</AppText>
-          {children}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={imageAssets.closebutton} style={styles.closeImage} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <AppText style={styles.title}>{paymentTexts.billSummary}</AppText>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Image source={imageAssets.closebutton} style={styles.closeImage} />
+      </Pressable>
+    </CentredPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: 350, backgroundColor: appColors.white, borderRadius: 12, padding: 16 },
+  card: { width: 350, padding: 16 },
   title: {
     fontFamily: 'Montserrat-SemiBold',
     fontSize: 16,

@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 import { Loader } from '@/components/Loader';
 import { AddressTypeChips } from '@/location/components/AddressTypeChips';
 import { appColors } from '@/resources/appColors';
@@ -32,9 +33,11 @@ export function AddressDetailView(props: AddressDetailViewProps) {
   return (
     <View style={styles.screen} testID="address-detail-screen">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack}>
-          <Image source={imageAssets.backarrow} style={styles.back} />
-        </Pressable>
+        <BackButton
+          onPress={props.onBack}
+          source={imageAssets.backarrow}
+          iconStyle={styles.back}
+        />
         <AppText style={styles.title}>{texts.TITLE}</AppText>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -1,14 +1,14 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation/navigation';
 import type { ScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 import { withNetworkGuard } from '@/components/withNetworkGuard';
 import type { AddressRecord } from '@/location/addressRecord';
 import { AddressTypeIcon } from '@/location/components/AddressTypeIcon';
 import { appColors } from '@/resources/appColors';
-import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/SvgIcon';
 
 export interface AvilableListProps {
@@ -25,15 +25,12 @@ function AvilableListCard({ item }: AvilableListProps) {
   if (!item) {
     return (
       <SafeAreaView style={styles.screen} edges={['top']}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <BackButton
           onPress={() => navigation.goBack()}
           style={styles.back}
+          iconStyle={styles.backPicture}
           testID="available-list-back"
-        >
-          <Image source={imageAssets.back} style={styles.backPicture} />
-        </Pressable>
+        />
       </SafeAreaView>
     );
   }

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 import { Loader } from '@/components/Loader';
 import { oneDecimal } from '@/location/rules/distanceText';
 import type { PlaceSearchResult } from '@/location/services/addressService';
@@ -60,14 +61,7 @@ export function PickUpView(props: PickUpViewProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={props.onBack}
-          testID="take-away-back"
-        >
-          <Image source={imageAssets.back} style={styles.back} />
-        </Pressable>
+        <BackButton onPress={props.onBack} iconStyle={styles.back} testID="take-away-back" />
         <AppText style={styles.title}>{pickUpTexts.TITLE}</AppText>
       </View>
       <Pressable

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 import { Loader } from '@/components/Loader';
 import type { AddressRecord } from '@/location/addressRecord';
 import { appColors } from '@/resources/appColors';
@@ -48,14 +49,12 @@ export function SavedAddressTemplate(props: SavedAddressTemplateProps) {
   return (
     <View style={styles.screen} testID="saved-address-screen">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <BackButton
           onPress={props.handleGoBack}
+          source={imageAssets.backarrow}
+          iconStyle={styles.back}
           testID="saved-address-back"
-        >
-          <Image source={imageAssets.backarrow} style={styles.back} />
-        </Pressable>
+        />
         <AppText style={styles.title}>{props.header}</AppText>
       </View>
 

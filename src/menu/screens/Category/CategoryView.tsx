@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { BackHeader } from '@/components/BackButton';
 import { Loader } from '@/components/Loader';
 import type { ItemsRecord } from '@/localdb';
 import type { ContactRecord } from '@/localdb/models/records';
@@ -95,19 +96,13 @@ export function CategoryView({
 }: CategoryViewProps) {
   return (
     <View style={styles.screen} testID="category-screen">
-      <View style={styles.header}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="category-back"
-        >
-          <Image source={imageAssets.back} style={styles.back} />
-        </Pressable>
-        <AppText style={styles.title} testID="category-title">
-          {title}
-        </AppText>
-      </View>
+      <BackHeader
+        title={title}
+        onBack={onBack}
+        backTestID="category-back"
+        titleTestID="category-title"
+        titleStyle={styles.title}
+      />
       <View>
         <ScrollView
           ref={stripRef}
@@ -216,20 +211,11 @@ export function CategoryView({
   );
 }
 
-const bold: FontFamily = 'Montserrat-Bold';
 const medium: FontFamily = 'Montserrat-Medium';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  back: { width: 22, height: 22 },
-  title: { flex: 1, fontFamily: bold, fontSize: 18, color: appColors.text },
+  title: { color: appColors.text },
   stripArrow: { position: 'absolute', right: 0, top: 24 },
   arrowPicture: { width: 18, height: 18 },
   chipRow: {

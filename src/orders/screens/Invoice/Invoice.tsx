@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/app/api/types';
 import { createLogger } from '@/app/logger';
@@ -7,12 +7,12 @@ import { useAppNavigation } from '@/app/navigation/navigation';
 import { openLink } from '@/app/navigation/openLink';
 import type { ScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 import { showToast } from '@/components/toast';
 import { saveInvoice } from '@/platform/invoiceFile';
 import { HtmlDocumentView } from '@/platform/webView';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
-import { imageAssets } from '@/resources/imageAssets';
 import { SvgIcon } from '@/resources/SvgIcon';
 
 const log = createLogger('invoice');
@@ -30,15 +30,12 @@ export function InvoiceView({ html, saving, onBack, onDownload, onOpenLink }: In
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <BackButton
           onPress={onBack}
           style={styles.back}
+          iconStyle={styles.backPicture}
           testID="invoice-back"
-        >
-          <Image source={imageAssets.back} style={styles.backPicture} />
-        </Pressable>
+        />
       </View>
       <HtmlDocumentView
         html={html}

@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation/navigation';
 import { openLink } from '@/app/navigation/openLink';
 import { routeNames } from '@/app/navigation/routeNames';
 import type { ScreenProps } from '@/app/navigation/types';
-import { AppText } from '@/components/AppText';
+import { BackHeader } from '@/components/BackButton';
 import { HtmlDocumentView } from '@/platform/webView';
 import { appColors } from '@/resources/appColors';
-import type { FontFamily } from '@/resources/fonts';
 import { SvgIcon } from '@/resources/SvgIcon';
 
 export interface NeedSupportViewProps {
@@ -20,17 +19,13 @@ export interface NeedSupportViewProps {
 export function NeedSupportView({ html, title, onBack, onOpenLink }: NeedSupportViewProps) {
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          testID="need-support-back"
-        >
-          <SvgIcon name="back_arrow" width={22} height={22} />
-        </Pressable>
-        <AppText style={styles.title}>{title}</AppText>
-      </View>
+      <BackHeader
+        title={title}
+        onBack={onBack}
+        backTestID="need-support-back"
+        style={styles.header}
+        arrow={<SvgIcon name="back_arrow" width={22} height={22} />}
+      />
       <HtmlDocumentView
         html={html}
         title="Support"
@@ -59,19 +54,6 @@ export function NeedSupport({ route }: ScreenProps<'NeedSupport'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: appColors.white,
-  },
-  title: {
-    flex: 1,
-    fontFamily: 'Montserrat-Bold' satisfies FontFamily,
-    fontSize: 18,
-    color: '#000000',
-  },
+  header: { backgroundColor: appColors.white },
   document: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/navigation';
 import { AppText } from '@/components/AppText';
+import { BackButton } from '@/components/BackButton';
 import { BannerCarousel } from '@/menu/components/BannerCarousel';
 import { appColors } from '@/resources/appColors';
 import type { FontFamily } from '@/resources/fonts';
@@ -67,15 +68,9 @@ export function OrderTrackingBody(props: OrderTrackingBodyProps) {
   return (
     <View testID="order-tracking-body">
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={props.onBack}
-          style={styles.back}
-          testID="order-tracking-back"
-        >
+        <BackButton onPress={props.onBack} style={styles.back} testID="order-tracking-back">
           <SvgIcon name="back_arrow" width={20} height={20} />
-        </Pressable>
+        </BackButton>
         {latest === CANCELLED ? null : (
           <View
             style={[{ width }, PICTURE_WITHOUT_HEIGHT.has(latest) ? null : styles.pictureArea]}

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/BackButton';
 import { WebView } from '@/platform/webView';
 import { appColors } from '@/resources/appColors';
-import { imageAssets } from '@/resources/imageAssets';
 
 export interface RiderTrackingViewProps {
   /** The web address shown. */
@@ -17,14 +17,7 @@ export function RiderTrackingView({ trackingLink, handleBack }: RiderTrackingVie
   const { height } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={handleBack}
-        style={styles.back}
-      >
-        <Image source={imageAssets.back} style={styles.backPicture} />
-      </Pressable>
+      <BackButton onPress={handleBack} style={styles.back} iconStyle={styles.backPicture} />
       <WebView
         uri={trackingLink}
         title="Tracking"
