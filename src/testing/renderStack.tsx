@@ -30,29 +30,40 @@ export interface RenderStackOptions {
   open: StackEntry[];
   /** Drawn inside the app's provider beside the navigator: probes and set-up components. */
   beside?: ReactNode;
+  /** Wraps the navigation container, inside the app's provider: providers the screens read. */
+  wrap?: (navigator: ReactNode) => ReactNode;
   screenOptions?: NativeStackNavigationOptions;
 }
 
 /** Renders the screens under test in a real stack, inside the app's provider, on `navigationRef`. */
-export function renderStack({ routes, screens, open, beside, screenOptions }: RenderStackOptions) {
+export function renderStack({
+  routes,
+  screens,
+  open,
+  beside,
+  wrap = (navigator) => navigator,
+  screenOptions,
+}: RenderStackOptions) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(
     <AppProvider>
       {beside}
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: open.length - 1, routes: open }}
-      >
-        <Stack.Navigator screenOptions={screenOptions}>
-          {routes.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? stubScreen(name)) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {wrap(
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: open.length - 1, routes: open }}
+        >
+          <Stack.Navigator screenOptions={screenOptions}>
+            {routes.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] ?? stubScreen(name)) as ComponentType}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>,
+      )}
     </AppProvider>,
   );
 }

@@ -1,13 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import { navigationRef } from '@/app/navigation/navigation';
-import { AppText } from '@/components/AppText';
 import { HtmlTextBlock } from '@/components/html/HtmlTextBlock';
+import { renderStack } from '@/testing/renderStack';
 
 import { GiftCardHomeScreen } from './GiftCardHomeScreen';
 import * as service from './giftCardService';
@@ -23,23 +19,14 @@ jest.mock('@/components/html/htmlRenderer', () => ({
 }));
 const homeRead = jest.mocked(service.termsAndConditionGiftCardHomeApi);
 
-const Stack = createNativeStackNavigator<ParamListBase>();
 const ENTRIES = ['SendGiftCardScreen', 'BuyGiftCardScreen', 'ClaimGiftCardScreen'];
-function EntryStub() {
-  return <AppText>entry screen</AppText>;
-}
 
 function openHome() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="GiftCardHomeScreen" component={GiftCardHomeScreen as ComponentType} />
-        {ENTRIES.map((name) => (
-          <Stack.Screen key={name} name={name} component={EntryStub} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['GiftCardHomeScreen', ...ENTRIES],
+    screens: { GiftCardHomeScreen },
+    open: [{ name: 'GiftCardHomeScreen' }],
+  });
 }
 
 const PAGE = {

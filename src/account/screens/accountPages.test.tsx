@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
 import { navigationRef } from '@/app/navigation/navigation';
 import { AppText } from '@/components/AppText';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -20,30 +17,15 @@ import { Loyalty, LoyaltyDetail, StaticComponentListUi, SuccessComponent } from 
 
 startCartSandbox();
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Elsewhere({ route }: { route: { name: string } }) {
-  return <AppText>{`screen ${route.name}`}</AppText>;
-}
-
 const SCREENS = { Loyalty, LoyaltyDetail, SuccessComponent, StaticComponentListUi } as const;
 
 function open(name: keyof typeof SCREENS, params?: object) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ animation: 'none' }}>
-        {Object.entries(SCREENS).map(([route, component]) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={component as ComponentType}
-            {...(route === name && params ? { initialParams: params } : {})}
-          />
-        ))}
-        <Stack.Screen name="LandingPage" component={Elsewhere as ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: [...Object.keys(SCREENS), 'LandingPage'],
+    screens: SCREENS,
+    open: [{ name, params }],
+    screenOptions: { animation: 'none' },
+  });
 }
 
 beforeEach(async () => {

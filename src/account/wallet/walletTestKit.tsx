@@ -1,17 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigationRef } from '@/app/navigation/navigation';
-import { AppText } from '@/components/AppText';
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Elsewhere() {
-  return <AppText>another screen</AppText>;
-}
+import { renderStack } from '@/testing/renderStack';
 
 /** Opens `screen` as route `name` over an opener, with stand-ins for the routes it may open. */
 export async function openScreen(
@@ -21,17 +12,11 @@ export async function openScreen(
   others: readonly string[],
   params?: object,
 ) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Opener">
-        <Stack.Screen name="Opener" component={Elsewhere} />
-        <Stack.Screen name={name} component={screen as ComponentType} />
-        {others.map((other) => (
-          <Stack.Screen key={other} name={other} component={Elsewhere} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['Opener', name, ...others],
+    screens: { [name]: screen },
+    open: [{ name: 'Opener' }],
+  });
   await act(async () =>
     (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params),
   );

@@ -1,44 +1,26 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '@/app/navigation/navigation';
-import { AppText } from '@/components/AppText';
 import { saveInvoice } from '@/platform/invoiceFile';
 import { captureLogs } from '@/testing/logCapture';
+import { renderStack } from '@/testing/renderStack';
 
 import { CancelOrderView, showsRefundNote } from './CancelOrderUI/CancelOrderUI';
 import { Invoice } from './Invoice/Invoice';
 
 jest.mock('@/platform/invoiceFile', () => ({ saveInvoice: jest.fn() }));
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Tracking() {
-  return <AppText>tracking</AppText>;
-}
-
 function openInvoice() {
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'OrderTracking' },
-          { name: 'Invoice', params: { htmlContent: '<p>Tax Invoice</p>', orderId: '12345' } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OrderTracking" component={Tracking} />
-        <Stack.Screen name="Invoice" component={Invoice as ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['OrderTracking', 'Invoice'],
+    screens: { Invoice },
+    open: [
+      { name: 'OrderTracking' },
+      { name: 'Invoice', params: { htmlContent: '<p>Tax Invoice</p>', orderId: '12345' } },
+    ],
+    screenOptions: { headerShown: false },
+  });
 }
 
 beforeEach(() => {

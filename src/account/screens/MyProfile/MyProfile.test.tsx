@@ -1,20 +1,15 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppProvider } from '@/app/AppContext';
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import { navigationRef } from '@/app/navigation/navigation';
 import { getStringData, storeStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import { ToastProvider } from '@/components/toast';
 import { localDatabase } from '@/localdb';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -32,32 +27,16 @@ import { MyProfile } from './MyProfile';
 
 startCartSandbox();
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Elsewhere({ route }: { route: { name: string } }) {
-  return <AppText>{`screen ${route.name}`}</AppText>;
-}
-
 const OTHER_SCREENS = ['LandingPage', 'LoginPage', 'WebrendrUI', 'Loyalty', 'MyProfileEditPage'];
 
 function openProfile() {
-  render(
-    <AppProvider>
-      <ToastProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            initialRouteName="MyProfile"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="MyProfile" component={MyProfile as ComponentType} />
-            {OTHER_SCREENS.map((name) => (
-              <Stack.Screen key={name} name={name} component={Elsewhere as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['MyProfile', ...OTHER_SCREENS],
+    screens: { MyProfile },
+    open: [{ name: 'MyProfile' }],
+    wrap: (navigator) => <ToastProvider>{navigator}</ToastProvider>,
+    screenOptions: { headerShown: false, animation: 'none' },
+  });
 }
 
 function menuTitles(): string[] {

@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
@@ -11,6 +7,7 @@ import { AppText } from '@/components/AppText';
 import { ToastProvider } from '@/components/toast';
 import type { PickedPhoto } from '@/platform/imagePicker';
 import { pickPhoto } from '@/platform/imagePicker';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -37,31 +34,14 @@ jest.mock('@/platform/imagePicker', () => ({
 
 startCartSandbox();
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Elsewhere({ route }: { route: { name: string } }) {
-  return <AppText>{`screen ${route.name}`}</AppText>;
-}
-
-function open(name: 'MyProfileEditPage' | 'ProfileVerifyOTP', params?: object) {
-  render(
-    <ToastProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={name}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="MyProfileEditPage" component={MyProfileEditPage as ComponentType} />
-          <Stack.Screen
-            name="ProfileVerifyOTP"
-            component={ProfileVerifyOTP as ComponentType}
-            initialParams={params}
-          />
-          <Stack.Screen name="SuccessComponent" component={Elsewhere as ComponentType} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ToastProvider>,
-  );
+function open(name: 'MyProfileEditPage' | 'ProfileVerifyOTP') {
+  renderStack({
+    routes: ['MyProfileEditPage', 'ProfileVerifyOTP', 'SuccessComponent'],
+    screens: { MyProfileEditPage, ProfileVerifyOTP },
+    open: [{ name }],
+    wrap: (navigator) => <ToastProvider>{navigator}</ToastProvider>,
+    screenOptions: { headerShown: false, animation: 'none' },
+  });
 }
 
 const HELD = {

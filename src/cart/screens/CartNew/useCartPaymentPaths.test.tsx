@@ -1,8 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 
 import * as giftCardService from '@/account/giftCards/giftCardService';
@@ -20,6 +17,7 @@ import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { localDatabase } from '@/localdb';
 import { texts } from '@/resources/texts';
+import { renderStack } from '@/testing/renderStack';
 
 import { leavesEmptyCart } from './cartScreenRules';
 import type { CartScreenState } from './cartScreenState';
@@ -79,22 +77,12 @@ function CartHarness({ route }: ScreenProps<'CartNew'>) {
   );
 }
 
-function Stub() {
-  return <AppText>another screen</AppText>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-
 function openCart() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="CartNew">
-        <Stack.Screen name="CartNew" component={CartHarness as ComponentType} />
-        <Stack.Screen name="OrderTracking" component={Stub} />
-        <Stack.Screen name="PaytmPaymentConfirmationScreen" component={Stub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['CartNew', 'OrderTracking', 'PaytmPaymentConfirmationScreen'],
+    screens: { CartNew: CartHarness },
+    open: [{ name: 'CartNew' }],
+  });
 }
 
 let toasts: string[];

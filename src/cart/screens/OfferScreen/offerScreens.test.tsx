@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as engagementEvents from '@/app/analytics/engagementEvents';
@@ -19,10 +15,10 @@ import {
   setOnline,
   startCartSandbox,
 } from '@/cart/services/cartSync.testSupport';
-import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
 import { copyText } from '@/platform/clipboard';
 import { imageAssets } from '@/resources/imageAssets';
+import { renderStack } from '@/testing/renderStack';
 
 import { OfferScreen, OfferScreenList } from '../offerScreens';
 import { couponReturnParams, validCouponEvent } from './couponOutcome';
@@ -49,30 +45,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function CartStub() {
-  return <AppText>CartNew screen</AppText>;
-}
-
 function open(first: 'OfferScreen' | 'OfferScreenList') {
-  const screens: Record<string, ComponentType> = {
-    CartNew: CartStub,
-    OfferScreen: OfferScreen as ComponentType,
-    OfferScreenList: OfferScreenList as ComponentType,
-  };
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: 1, routes: [{ name: 'CartNew' }, { name: first }] }}
-    >
-      <Stack.Navigator>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['CartNew', 'OfferScreen', 'OfferScreenList'],
+    screens: { OfferScreen, OfferScreenList },
+    open: [{ name: 'CartNew' }, { name: first }],
+  });
 }
 
 const toastTexts = () => toasts.mock.calls.map((call) => call[1] as string);

@@ -1,17 +1,12 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppProvider } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { CartNew } from '@/cart/screens/CartNew/CartNew';
 import { cartHolds, startCartScreenSandbox } from '@/cart/screens/CartNew/timing.testSupport';
 import { clearRequests, requestsSeen } from '@/cart/services/cartSync.testSupport';
-import { AppText } from '@/components/AppText';
+import { renderStack } from '@/testing/renderStack';
 import { requestsSettled } from '@/testing/requestsSettled';
 
 import { PaymentDetail } from './PaymentDetail';
@@ -20,36 +15,15 @@ startCartScreenSandbox();
 
 beforeEach(() => cartHolds([{ item_id: '1002', item_count: 1 }]));
 
-function Landing() {
-  return <AppText>landing</AppText>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 const OFFER = { offerName: 'SAVE50', appliedOfferAmount: 50, isOfferApplied: true };
 
 /** The cart with an offer applied, and the payment method page opened over it by a banner. */
 function openPaymentDetail() {
-  render(
-    <AppProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 2,
-          routes: [
-            { name: 'LandingPage' },
-            { name: 'CartNew', params: OFFER },
-            { name: 'PaymentDetail' },
-          ],
-        }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="LandingPage" component={Landing} />
-          <Stack.Screen name="CartNew" component={CartNew as ComponentType} />
-          <Stack.Screen name="PaymentDetail" component={PaymentDetail as ComponentType} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['LandingPage', 'CartNew', 'PaymentDetail'],
+    screens: { CartNew, PaymentDetail },
+    open: [{ name: 'LandingPage' }, { name: 'CartNew', params: OFFER }, { name: 'PaymentDetail' }],
+  });
 }
 
 const stack = () =>

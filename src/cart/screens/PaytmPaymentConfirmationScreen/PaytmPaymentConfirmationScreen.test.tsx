@@ -1,15 +1,12 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import { navigationRef } from '@/app/navigation/navigation';
 import * as paytmService from '@/cart/services/paytmService';
-import { AppText } from '@/components/AppText';
 import { texts } from '@/resources/texts';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   CANCEL_ALERT_MESSAGE,
@@ -33,26 +30,15 @@ function dealAnswer(status?: string) {
   };
 }
 
-function CartStub() {
-  return <AppText>cart screen</AppText>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 const FROM_CART = { purchase_id: '91', orderId: 'ZLM20', amount: 320, getIsEnabled: false };
 
 /** The cart below, then the confirmation pushed over it, as the cart or a link opens it. */
 function openScreen(params: Record<string, unknown> = FROM_CART) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="CartNew" component={CartStub} />
-        <Stack.Screen
-          name="PaytmPaymentConfirmationScreen"
-          component={PaytmPaymentConfirmationScreen as ComponentType}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['CartNew', 'PaytmPaymentConfirmationScreen'],
+    screens: { PaytmPaymentConfirmationScreen },
+    open: [{ name: 'CartNew' }],
+  });
   act(() => navigationRef.dispatch(StackActions.push('PaytmPaymentConfirmationScreen', params)));
 }
 

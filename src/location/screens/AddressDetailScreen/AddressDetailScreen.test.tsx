@@ -1,27 +1,23 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { useEffect } from 'react';
 
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { AppContextValue } from '@/app/AppContext';
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { navigationRef, rootNavigation } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/toast';
 import { localDatabase } from '@/localdb';
 import { showAlert } from '@/platform/alert';
+import { renderStack } from '@/testing/renderStack';
 
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 
@@ -50,25 +46,14 @@ function ContextProbe() {
   return null;
 }
 
-function Elsewhere({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <AppText>{route.name}</AppText>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function openForm(point: RootStackParamList['AddressDetailScreen']) {
-  render(
-    <AppProvider>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="CartNew" component={Elsewhere} />
-          <Stack.Screen name="Addnewaddressmap" component={Elsewhere} />
-          <Stack.Screen name="AddressDetailScreen" component={AddressDetailScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['CartNew', 'Addnewaddressmap', 'AddressDetailScreen'],
+    screens: { AddressDetailScreen },
+    open: [{ name: 'CartNew' }],
+    beside: <ContextProbe />,
+    screenOptions: { headerShown: false, animation: 'none' },
+  });
   act(() =>
     rootNavigation.reset([
       { name: 'CartNew' },

@@ -1,20 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { ApiEnvelope } from '@/app/api/types';
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import { localDatabase } from '@/localdb';
 import type { MenuAnswer } from '@/location/services/menuAndCartRebuild';
 import { setMenuList } from '@/location/services/menuAndCartRebuild';
@@ -22,6 +19,7 @@ import { getCurrentPosition } from '@/platform/geolocation';
 import { mapRestLayer } from '@/platform/map';
 import { checkPermission } from '@/platform/permissions';
 import { captureLogs } from '@/testing/logCapture';
+import { renderStack } from '@/testing/renderStack';
 
 import { CurrentLocationScreen } from './CurrentLocationScreen';
 import {
@@ -84,12 +82,6 @@ function backend(mapping: () => Promise<unknown>) {
     .mockImplementation(async () => envelope({ items: [] }) as ApiEnvelope<never>);
 }
 
-const Stack = createNativeStackNavigator();
-
-function Destination({ route }: { route: { name: string } }) {
-  return <AppText>{route.name}</AppText>;
-}
-
 /** What the app context holds, as the screen left it. */
 const contextSeen: { selected?: unknown; currentLocation?: unknown } = {};
 
@@ -113,24 +105,12 @@ function EarlierAddress({ address, children }: { address?: object; children: Rea
 }
 
 function renderScreen(params?: Record<string, unknown>, earlierAddress?: object) {
-  return render(
-    <AppProvider>
-      <EarlierAddress address={earlierAddress}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="CurrentLocationScreen">
-            <Stack.Screen
-              name="CurrentLocationScreen"
-              component={CurrentLocationScreen}
-              initialParams={params}
-            />
-            {['LandingPage', 'Category', 'LocationError'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Destination} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </EarlierAddress>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['CurrentLocationScreen', 'LandingPage', 'Category', 'LocationError'],
+    screens: { CurrentLocationScreen },
+    open: [{ name: 'CurrentLocationScreen', params }],
+    wrap: (navigator) => <EarlierAddress address={earlierAddress}>{navigator}</EarlierAddress>,
+  });
 }
 
 function stack() {

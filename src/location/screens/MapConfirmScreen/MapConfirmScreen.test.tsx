@@ -1,21 +1,19 @@
 /** @jest-environment node */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as engagementEvents from '@/app/analytics/engagementEvents';
 import type { AppContextValue } from '@/app/AppContext';
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/toast';
 import { startLocationSandbox } from '@/location/locationSandbox.testSupport';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { mapViewDouble } from '@/platform/map/mapViewDouble';
+import { renderStack } from '@/testing/renderStack';
 
 import { NO_OUTLET_MESSAGE } from '../../../../sandbox/routes/location';
 
@@ -56,11 +54,6 @@ function ContextProbe() {
   remember(useAppContext());
   return null;
 }
-function Destination({ route }: { route: { name: string } }) {
-  return <AppText>{route.name}</AppText>;
-}
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function stackNames() {
   return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
@@ -71,21 +64,12 @@ async function confirmAt(
   params: RootStackParamList['MapView'] | undefined,
 ) {
   jest.mocked(getCurrentPosition).mockResolvedValue(fix);
-  render(
-    <AppProvider>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="MapView">
-          <Stack.Screen
-            name="MapView"
-            component={MapConfirmScreen}
-            initialParams={params as RootStackParamList['MapView']}
-          />
-          <Stack.Screen name="LandingPage" component={Destination} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['MapView', 'LandingPage'],
+    screens: { MapView: MapConfirmScreen },
+    open: [{ name: 'MapView', params }],
+    beside: <ContextProbe />,
+  });
   await screen.findByTestId('render-map');
   act(() => mapViewDouble.finishLoadingStyle());
   await waitFor(() =>

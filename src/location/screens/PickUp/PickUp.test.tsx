@@ -12,7 +12,6 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
-import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/toast';
 import { startLocationSandbox } from '@/location/locationSandbox.testSupport';
 import { localDatabase } from '@/localdb';
@@ -20,6 +19,7 @@ import { geocode } from '@/platform/geocoding';
 import type * as GeocodingLayer from '@/platform/geocoding';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { PositionFailure } from '@/platform/geolocation/positionFailure';
+import { renderStack } from '@/testing/renderStack';
 
 import { PickUp } from './PickUp';
 import { PickUpView } from './PickUpView';
@@ -46,26 +46,16 @@ function ContextProbe() {
   return null;
 }
 
-function Destination({ route }: { route: { name: string } }) {
-  return <AppText>{`at ${route.name}`}</AppText>;
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The picker opened over the cart, so that going back and opening the landing page differ. */
 async function openPicker() {
-  render(
-    <AppProvider>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="CartNew">
-          <Stack.Screen name="CartNew" component={Destination} />
-          <Stack.Screen name="PickUp" component={PickUp} />
-          <Stack.Screen name="LandingPage" component={Destination} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['CartNew', 'PickUp', 'LandingPage'],
+    screens: { PickUp },
+    open: [{ name: 'CartNew' }],
+    beside: <ContextProbe />,
+  });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('PickUp'));
   await screen.findByText('Zelmora Baner', {}, { timeout: 5000 });

@@ -1,28 +1,25 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { apiClient } from '@/app/api/apiClient';
 import { endpoints } from '@/app/api/endpoints';
 import type { AppContextValue } from '@/app/AppContext';
-import { AppProvider, useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { navigationRef } from '@/app/navigation/navigation';
-import type { RootStackParamList } from '@/app/navigation/types';
 import { getObjectData, getStringData } from '@/app/session/keyValueStore';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { storageKeys } from '@/app/session/storageKeys';
 import { settings } from '@/app/settings';
 import { decideStartupRoute, RECENT_FIX_MS } from '@/app/splash/startupRouting';
-import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/toast';
 import { localDatabase } from '@/localdb';
 import { getCurrentPosition } from '@/platform/geolocation';
 import { forgetMapToken, setMapCredentials } from '@/platform/map';
 import { mapViewDouble } from '@/platform/map/mapViewDouble';
+import { renderStack } from '@/testing/renderStack';
 
 import { NO_OUTLET_MESSAGE } from '../../../../sandbox/routes/location';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
@@ -57,24 +54,13 @@ function ContextProbe() {
   return null;
 }
 
-function Destination({ route }: { route: { name: string } }) {
-  return <AppText>{route.name}</AppText>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderPicker() {
-  return render(
-    <AppProvider>
-      <ContextProbe />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="SelectLoction">
-          <Stack.Screen name="SelectLoction" component={SelectLoction} />
-          <Stack.Screen name="LandingPage" component={Destination} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  renderStack({
+    routes: ['SelectLoction', 'LandingPage'],
+    screens: { SelectLoction },
+    open: [{ name: 'SelectLoction' }],
+    beside: <ContextProbe />,
+  });
 }
 
 function stackNames() {

@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { apiClient } from '@/app/api/apiClient';
@@ -14,13 +10,13 @@ import { navigationRef, rootNavigation } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { resetSessionGlobals, sessionGlobals } from '@/app/session/sessionGlobals';
 import { settings } from '@/app/settings';
-import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/toast';
 import type { AddressRecord } from '@/location/addressRecord';
 import { getAddressList } from '@/location/services/addressService';
 import { localDatabase } from '@/localdb';
 import { showAlert } from '@/platform/alert';
 import { forgetMapToken, setMapCredentials } from '@/platform/map';
+import { renderStack } from '@/testing/renderStack';
 
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 
@@ -34,23 +30,13 @@ const KALYANI_NAGAR_TEXT = 'Marigold Complex, Kalyani Nagar, Pune, Maharashtra, 
 let sandbox: RunningSandbox;
 let book: AddressRecord[];
 
-function Elsewhere({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <AppText>{route.name}</AppText>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function openEdit(params: RootStackParamList['UpdateAddressPage']) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="CartNew" component={Elsewhere} />
-        <Stack.Screen name="MyProfile" component={Elsewhere} />
-        <Stack.Screen name="SavedAddress" component={Elsewhere} />
-        <Stack.Screen name="UpdateAddressPage" component={UpdateAddressPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['CartNew', 'MyProfile', 'SavedAddress', 'UpdateAddressPage'],
+    screens: { UpdateAddressPage },
+    open: [{ name: 'CartNew' }],
+    screenOptions: { headerShown: false, animation: 'none' },
+  });
   act(() => rootNavigation.reset([{ name: 'CartNew' }, { name: 'UpdateAddressPage', params }]));
 }
 

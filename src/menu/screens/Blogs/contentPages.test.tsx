@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
@@ -11,6 +7,7 @@ import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { HtmlPageBody } from '@/menu/components/HtmlPageBody';
 import { blogDateLine, blogDateText } from '@/menu/services/contentPages';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -34,23 +31,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator<ParamListBase>();
 const SCREENS = { Blogs, BlogDetailedView, WebrendrUI, AboutZLm } as const;
 type ContentRoute = keyof typeof SCREENS;
 
 function open<Name extends ContentRoute>(name: Name, params?: RootStackParamList[Name]) {
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: 0, routes: [{ name, params }] }}
-    >
-      <Stack.Navigator>
-        {Object.entries(SCREENS).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component as ComponentType} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ routes: Object.keys(SCREENS), screens: SCREENS, open: [{ name, params }] });
 }
 
 /** The backend paths the screen asked for, without the base. */

@@ -1,16 +1,12 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
-import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -26,36 +22,23 @@ import { MyOrders } from './MyOrders';
 
 startCartSandbox();
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Placeholder() {
-  return <AppText>elsewhere</AppText>;
-}
-
-const SCREENS: Record<string, ComponentType> = {
-  MyProfile: Placeholder,
-  MyOrders: MyOrders as ComponentType,
-  PostOrderFeeback: PostOrderFeeback as ComponentType,
-  MyOrdersDetailPage: MyOrdersDetailPage as ComponentType,
-  feedbackList: feedbackList as ComponentType,
-  OrderTracking: Placeholder,
-  Invoice: Placeholder,
-  LandingPage: Placeholder,
-};
+const ROUTES = [
+  'MyProfile',
+  'MyOrders',
+  'PostOrderFeeback',
+  'MyOrdersDetailPage',
+  'feedbackList',
+  'OrderTracking',
+  'Invoice',
+  'LandingPage',
+];
 
 function openOverProfile(name: 'MyOrders' | 'feedbackList') {
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: 1, routes: [{ name: 'MyProfile' }, { name }] }}
-    >
-      <Stack.Navigator>
-        {Object.entries(SCREENS).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { MyOrders, PostOrderFeeback, MyOrdersDetailPage, feedbackList },
+    open: [{ name: 'MyProfile' }, { name }],
+  });
 }
 
 /** A customer of their own, so the lists hold only the orders a test gives them. */

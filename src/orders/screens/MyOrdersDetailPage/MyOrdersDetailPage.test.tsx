@@ -1,15 +1,11 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
-import { AppText } from '@/components/AppText';
 import { readOrderSummaries, type OrderSummary } from '@/orders/orderSummary';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   localLines,
@@ -21,12 +17,6 @@ import { MyOrdersDetailPage } from './MyOrdersDetailPage';
 
 startCartSandbox();
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Placeholder() {
-  return <AppText>elsewhere</AppText>;
-}
-
 /** A past order as the order list gives it. */
 async function pastOrder(id: string): Promise<OrderSummary> {
   const answer = await sandboxCall('GET', '/backend-app/app/api/v1/order_list');
@@ -37,22 +27,11 @@ async function pastOrder(id: string): Promise<OrderSummary> {
 }
 
 function open(order: OrderSummary) {
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 1,
-        routes: [{ name: 'MyOrders' }, { name: 'MyOrdersDetailPage', params: { detailes: order } }],
-      }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="MyOrders" component={Placeholder} />
-        <Stack.Screen name="MyOrdersDetailPage" component={MyOrdersDetailPage as ComponentType} />
-        <Stack.Screen name="LandingPage" component={Placeholder} />
-        <Stack.Screen name="NeedSupport" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['MyOrders', 'MyOrdersDetailPage', 'LandingPage', 'NeedSupport'],
+    screens: { MyOrdersDetailPage },
+    open: [{ name: 'MyOrders' }, { name: 'MyOrdersDetailPage', params: { detailes: order } }],
+  });
 }
 
 const rowTexts = (prefix: string) =>

@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -12,10 +8,10 @@ import { failureTexts } from '@/app/api/failureTexts';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
-import { AppText } from '@/components/AppText';
 import * as orderContext from '@/location/services/orderContext';
 import { TrackRider } from '@/orders/screens/TrackRider/TrackRider';
 import { captureLogs } from '@/testing/logCapture';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   requestsSeen,
@@ -29,42 +25,25 @@ const sandbox = startCartSandbox();
 /** The cart sandbox's clock: noon in India on the seed's day. */
 const NOON = Date.parse('2026-03-02T06:30:00Z');
 
-function Landing() {
-  return <AppText>landing page</AppText>;
-}
-function Orders() {
-  return <AppText>my orders</AppText>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-const SCREENS: Record<string, ComponentType> = {
-  LandingPage: Landing,
-  MyOrders: Orders,
-  OrderTracking: OrderTracking as ComponentType,
-  Invoice: Invoice as ComponentType,
-  CancelOrderUI: CancelOrderUI as ComponentType,
-  NeedSupport: NeedSupport as ComponentType,
-  TrackRider: TrackRider as ComponentType,
-};
+const ROUTES = [
+  'LandingPage',
+  'MyOrders',
+  'OrderTracking',
+  'Invoice',
+  'CancelOrderUI',
+  'NeedSupport',
+  'TrackRider',
+];
 
 /** The tracking screen over the landing page and the order list, as My Orders pushes it. */
 function openTracking(purchaseId: string) {
   const params: RootStackParamList['OrderTracking'] = { purchase_id: purchaseId };
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 2,
-        routes: [{ name: 'LandingPage' }, { name: 'MyOrders' }, { name: 'OrderTracking', params }],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {Object.entries(SCREENS).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ROUTES,
+    screens: { OrderTracking, Invoice, CancelOrderUI, NeedSupport, TrackRider },
+    open: [{ name: 'LandingPage' }, { name: 'MyOrders' }, { name: 'OrderTracking', params }],
+    screenOptions: { headerShown: false },
+  });
 }
 
 const routesShown = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -1,14 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigation';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
-import { AppText } from '@/components/AppText';
+import { renderStack } from '@/testing/renderStack';
 
 import { STATUS_SEQUENCE } from '../../../../sandbox/routes/tracking';
 import type { StatusEntry } from '../../rules/trackingStatus';
@@ -51,34 +47,13 @@ function trackingFixture(history: StatusEntry[]) {
 
 const PLACED = [{ status: 'order_placed', created_at: at(0) }];
 
-function Landing() {
-  return <AppText>landing page</AppText>;
-}
-function Cover() {
-  return <AppText>a screen over the tracking</AppText>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-
 async function openTracking() {
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'LandingPage' },
-          { name: 'OrderTracking', params: { purchase_id: 'ZLM1' } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LandingPage" component={Landing} />
-        <Stack.Screen name="OrderTracking" component={OrderTracking as ComponentType} />
-        <Stack.Screen name="TrackRider" component={Cover} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['LandingPage', 'OrderTracking', 'TrackRider'],
+    screens: { OrderTracking },
+    open: [{ name: 'LandingPage' }, { name: 'OrderTracking', params: { purchase_id: 'ZLM1' } }],
+    screenOptions: { headerShown: false },
+  });
   await act(async () => undefined);
 }
 

@@ -1,17 +1,13 @@
 /** @jest-environment node */
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { apiClient } from '@/app/api/apiClient';
 import { navigationRef } from '@/app/navigation/navigation';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { sessionGlobals } from '@/app/session/sessionGlobals';
-import { AppText } from '@/components/AppText';
 import * as toast from '@/components/toast';
+import { renderStack } from '@/testing/renderStack';
 
 import {
   clearRequests,
@@ -24,12 +20,6 @@ import { PostOrderFeeback } from './PostOrderFeeback';
 
 startCartSandbox();
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Home() {
-  return <AppText>home page</AppText>;
-}
-
 /** ZLM240227: delivered, unrated, a delivery order of outlet 101. */
 const DELIVERED: RootStackParamList['PostOrderFeeback'] = {
   outletid: 101,
@@ -38,20 +28,11 @@ const DELIVERED: RootStackParamList['PostOrderFeeback'] = {
 };
 
 function open(params: RootStackParamList['PostOrderFeeback']) {
-  render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 1,
-        routes: [{ name: 'LandingPage' }, { name: 'PostOrderFeeback', params }],
-      }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="LandingPage" component={Home} />
-        <Stack.Screen name="PostOrderFeeback" component={PostOrderFeeback as ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    routes: ['LandingPage', 'PostOrderFeeback'],
+    screens: { PostOrderFeeback },
+    open: [{ name: 'LandingPage' }, { name: 'PostOrderFeeback', params }],
+  });
 }
 
 const questionTexts = () =>
